@@ -1,0 +1,79 @@
+// Every address the client talks to, fixed at build time from VITE_* variables so one
+// source tree builds for the sandbox, a test stub or a deployment. Nothing changes them
+// at run time.
+
+export interface DebugAccount {
+  label: string
+  phone: string
+  password: string
+}
+
+const env = import.meta.env
+
+function text(value: string | undefined, fallback: string): string {
+  return value === undefined || value === '' ? fallback : value
+}
+
+/** Bases are joined to paths without a separator, so each must end with "/". */
+function base(value: string | undefined, fallback: string): string {
+  const chosen = text(value, fallback)
+  return chosen.endsWith('/') ? chosen : `${chosen}/`
+}
+
+function jsonList<T>(value: string | undefined, isItem: (item: unknown) => item is T): T[] {
+  if (!value) return []
+  try {
+    const parsed: unknown = JSON.parse(value)
+    return Array.isArray(parsed) ? parsed.filter(isItem) : []
+  } catch {
+    return []
+  }
+}
+
+function isDebugAccount(item: unknown): item is DebugAccount {
+  if (typeof item !== 'object' || item === null) return false
+  const record = item as Record<string, unknown>
+  return typeof record.label === 'string' && typeof record.phone === 'string' && typeof record.password === 'string'
+}
+
+function isText(item: unknown): item is string {
+  return typeof item === 'string'
+}
+
+const mainApiBase = base(env.VITE_MAIN_API_BASE, 'http://api.brivo.example:8087/')
+const siteBase = base(env.VITE_SITE_BASE, 'http://www.brivo.example/')
+
+export const settings = Object.freeze({
+  /** main API server; request3 uses it when a call names no base */
+  mainApiBase,
+  /** file host for images: a link is this base followed by the stored relative path */
+  photourl: mainApiBase,
+  uploadUrls: `${mainApiBase}api/_file/UploadIdCord`,
+  uploadphoto: `${mainApiBase}api/_file/UploadBSRecverImg`,
+  biddUrl: base(env.VITE_BIDD_URL, 'http://bidd.brivo.example:8093/api/'),
+  bookUrl: base(env.VITE_BOOK_URL, 'https://shop.brivo.example:8089/'),
+  imapi: base(env.VITE_IMAPI, 'http://im.brivo.example/'),
+  oaBase: base(env.VITE_OA_BASE, 'https://oa.brivo.example/'),
+  appurl: text(env.VITE_APP_URL, 'https://download.brivo.example/app/brivo.apk'),
+  updateManifest: text(env.VITE_UPDATE_MANIFEST, 'https://download.brivo.example/app/v.json'),
+  siteBase,
+  /** agreement pages; the query key `type` picks the page (0 agreement, 3 privacy policy) */
+  agreementPages: `${siteBase}agreements/`,
+  payeeExamplePicture: `${siteBase}webimg/vximg.jpg`,
+  emojiBase: base(env.VITE_EMOJI_BASE, 'http://www.brivo.example/emoji/'),
+  imEndpoint: text(env.VITE_IM_ENDPOINT, ''),
+  imAppKey: text(env.VITE_IM_APP_KEY, ''),
+  functionsBase: base(env.VITE_FUNCTIONS_BASE, 'https://functions.brivo.example/'),
+  pushEndpoint: text(env.VITE_PUSH_ENDPOINT, ''),
+  debugAccounts: Object.freeze(jsonList(env.VITE_DEBUG_ACCOUNTS, isDebugAccount)),
+  debugPhones: Object.freeze(jsonList(env.VITE_DEBUG_PHONES, isText)),
+  miniprogramId: text(env.VITE_MINIPROGRAM_ID, ''),
+  payCashier: text(env.VITE_PAY_CASHIER, ''),
+  onetapEndpoint: text(env.VITE_ONETAP_ENDPOINT, ''),
+  /** this client's code as a payment source */
+  paySource: 3,
+  /** where an Alipay payment of a demand returns to */
+  ReturnUrl: '/pagesb/publishbiding/index',
+})
+
+export type Settings = typeof settings
