@@ -1,0 +1,29 @@
+// Vant's toast, dialog and notify, each loaded on first use with its hand-picked styles so
+// none of them weighs on the entry bundle. A failed load is forgotten, so the next call
+// tries again.
+
+function lazily<T>(load: () => Promise<T>): () => Promise<T> {
+  let pending: Promise<T> | undefined
+  return () => {
+    pending ??= load().catch((error: unknown) => {
+      pending = undefined
+      throw error
+    })
+    return pending
+  }
+}
+
+export const loadToastKit = lazily(async () => {
+  const [kit] = await Promise.all([import('vant/es/toast'), import('vant/es/toast/style/index')])
+  return kit
+})
+
+export const loadDialogKit = lazily(async () => {
+  const [kit] = await Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style/index')])
+  return kit
+})
+
+export const loadNotifyKit = lazily(async () => {
+  const [kit] = await Promise.all([import('vant/es/notify'), import('vant/es/notify/style/index')])
+  return kit
+})
