@@ -1,0 +1,71 @@
+// The state of a paged list: rows, page number, and one request at a time that counts.
+// The caller builds the request body itself (its search fields carry the page number);
+// this only raises or lowers that number and decides what a reply does to the rows.
+import { computed, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue'
+
+/**
+ * idle: nothing asked yet; loading: a page is on its way; loaded: the last page had rows;
+ * end: the last page was empty; error: the last page failed or was refused.
+ */
+export type ListStatus = 'idle' | 'loading' | 'loaded' | 'end' | 'error'
+
+export interface PagedListOptions<Row, Reply> {
+  /** the page number the caller sends, counted from 1 (e.g. its search fields' `current`) */
+  page: Ref<number>
+  /** sends the request for the page now in `page` */
+  request: () => Promise<Reply>
+  /** the rows of an accepted reply; undefined when the reply is refused or malformed */
+  readRows: (reply: Reply) => readonly Row[] | undefined
+}
+
+export interface PagedList<Row> {
+  items: Readonly<ShallowRef<readonly Row[]>>
+  status: Readonly<Ref<ListStatus>>
+  /** true while a page is on its way */
+  loading: ComputedRef<boolean>
+  /**
+   * Loads the page now in `page`: page 1 replaces the rows, a later page appends. Any reply
+   * still outstanding is dropped when it comes, so two selections never mix.
+   */
+  load: () => Promise<void>
+  /** Raises `page` and loads it; does nothing while a page is on its way, so pages arrive in order. */
+  loadMore: () => Promise<void>
+}
+
+export function usePagedList<Row, Reply>(options: PagedListOptions<Row, Reply>): PagedList<Row> {
+  const { page, request, readRows } = options
+  const items = shallowRef<readonly Row[]>([])
+  const status = ref<ListStatus>('idle')
+  const loading = computed(() => status.value === 'loading')
+  let latest = 0
+
+  async function load(): Promise<void> {
+    const ticket = ++latest
+    const requested = page.value
+    status.value = 'loading'
+    let rows: readonly Row[] | undefined
+    try {
+      rows = readRows(await request())
+    } catch {
+      // No reply: the service client has told the user already.
+      rows = undefined
+    }
+    if (ticket !== latest) return
+    if (rows === undefined) {
+      // The page was not received: the next loadMore asks for it again.
+      page.value = Math.max(requested - 1, 0)
+      status.value = 'error'
+      return
+    }
+    items.value = requested > 1 ? [...items.value, ...rows] : rows
+    status.value = rows.length > 0 ? 'loaded' : 'end'
+  }
+
+  function loadMore(): Promise<void> {
+    if (loading.value) return Promise.resolve()
+    page.value += 1
+    return load()
+  }
+
+  return { items, status, loading, load, loadMore }
+}
