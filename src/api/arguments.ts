@@ -1,0 +1,21 @@
+// Argument objects whose fields the screens fix; other operations take a plain record.
+
+export type Key = string | number
+
+export type IdArgument = { id: Key }
+
+export type SendCodeBody = { IphoneCode: string }
+
+export type ReceiveTaskBody = { OderID: Key }
+
+/** a stored picture: its file key, the slot's name ("PhotoId", "frontCard", "frontCard2"), the width */
+export type GetFileQuery = { id: Key; csName: string; width: string | number }
+
+/** none for the user's own IM profile; `UserID` for another user */
+export type UserInfoQuery = { UserID?: Key }
+
+export type HuiYuanBody = { change: string }
+
+export type GoodInfoQuery = { key: Key }
+
+export type PayeeAccount = { aliPay: string; name: string; wxPay: string; phone: string }

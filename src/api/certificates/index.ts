@@ -1,0 +1,4 @@
+// The certificate-lending market.
+export * from './lending'
+export * from './demands'
+export * from './files'

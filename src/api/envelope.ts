@@ -1,0 +1,100 @@
+// What operations hand to the service clients, what the servers answer, the typed
+// failures of a call, and small readers for untrusted reply fields.
+import type { HttpFailure } from '@/platform/http'
+
+type Verb = 'get' | 'post' | 'put' | 'delete'
+
+export interface CallDescription {
+  /** path relative to the base; the base is put directly before it */
+  url: string
+  /** GET when absent; sent upper-case */
+  method?: Verb | Uppercase<Verb>
+  /** the call's argument object; GET sends it as the query string, other methods as a JSON body */
+  data?: Record<string, unknown>
+  /** base address of the server (a setting) */
+  local?: string
+  /** request3 only: 'arraybuffer' takes the reply's body as raw bytes */
+  responseType?: 'text' | 'arraybuffer'
+}
+
+/** A server's reply: every field is untrusted and may be missing. */
+export interface Envelope {
+  code?: unknown
+  msg?: unknown
+  data?: unknown
+  returnObj?: unknown
+  error?: unknown
+  message?: unknown
+  [field: string]: unknown
+}
+
+/** `code` compared loosely with `expected`, so the text "1" counts as 1. */
+export function hasCode(envelope: Envelope, expected: number): boolean {
+  const { code } = envelope
+  if (typeof code === 'number') return code === expected
+  return typeof code === 'string' && code.trim() !== '' && Number(code) === expected
+}
+
+export function isOk(envelope: Envelope): boolean {
+  return hasCode(envelope, 1)
+}
+
+/** The call got no usable reply (no network, time-out, or a body that is no envelope). */
+export class TransportError extends Error {
+  readonly failure: HttpFailure
+
+  constructor(failure: HttpFailure) {
+    super(failure.errMsg)
+    this.name = 'TransportError'
+    this.failure = failure
+  }
+}
+
+/** The server answered with an HTTP status other than 200 (request and request2 only). */
+export class BadStatusError extends Error {
+  readonly statusCode: number
+  readonly body: unknown
+
+  constructor(statusCode: number, body: unknown) {
+    super(`HTTP status ${statusCode}`)
+    this.name = 'BadStatusError'
+    this.statusCode = statusCode
+    this.body = body
+  }
+}
+
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/** The value as a record, or an empty record. */
+export function asRecord(value: unknown): Record<string, unknown> {
+  return isRecord(value) ? value : {}
+}
+
+/** The records of a list; anything else is an empty list. */
+export function asList(value: unknown): Record<string, unknown>[] {
+  return Array.isArray(value) ? value.filter(isRecord) : []
+}
+
+/** Text as it is, a number as its digits, anything else the fallback. */
+export function asText(value: unknown, fallback = ''): string {
+  if (typeof value === 'string') return value
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
+  return fallback
+}
+
+/** A finite number, or a text holding one; anything else the fallback. */
+export function asNumber(value: unknown, fallback = 0): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : fallback
+  if (typeof value === 'string' && value.trim() !== '') {
+    const parsed = Number(value)
+    return Number.isFinite(parsed) ? parsed : fallback
+  }
+  return fallback
+}
+
+/** The server's message: `msg`, else `error`, else `message`, the first that holds text. */
+export function messageOf(envelope: Envelope): string {
+  return asText(envelope.msg) || asText(envelope.error) || asText(envelope.message)
+}
