@@ -217,6 +217,23 @@ describe.each(clients.filter((entry) => !entry.statusTest))('$name with HTTP 500
   })
 })
 
+describe('session end message', () => {
+  it('toasts the shop server\'s error text when a 401 carries no msg', async () => {
+    answer('actionapi/User/GetCartList', () => HttpResponse.json({ code: 401, error: '请先登录' }), settings.bookUrl)
+    await request({ url: 'actionapi/User/GetCartList', local: settings.bookUrl })
+    expect(showToast).toHaveBeenCalledWith({ title: '请先登录', duration: 2000 })
+  })
+
+  it('still ends the session but shows no empty toast when a 401 carries no text', async () => {
+    setStorageSync('token', 'expired')
+    answer('api/me', () => HttpResponse.json({ code: 401 }), settings.mainApiBase)
+    expect(await request3({ url: 'api/me' })).toEqual({ code: 401 })
+    expect(reLaunch).toHaveBeenCalledWith('/pages/login/index')
+    expect(getStorageSync('token')).toBe('')
+    expect(showToast).not.toHaveBeenCalled()
+  })
+})
+
 describe('request openid', () => {
   it('writes the stored openid into the caller\'s data, which keeps it', async () => {
     setStorageSync('openid', 'wx-open-1')
