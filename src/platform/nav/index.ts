@@ -1,0 +1,16 @@
+// The page stack as screens and the shell see it.
+export { buildPageUrl, parseJsonQuery, type PageQuery } from './url'
+export { navigateTo, redirectTo, reLaunch, switchTab, navigateBack } from './stack'
+export { setNavigationBarTitle, setNavigationBarButtonText, stopPullDownRefresh, pageScrollTo } from './currentPage'
+export { setTabBarBadge, removeTabBarBadge } from './tabBarState'
+export {
+  onLoad,
+  onShow,
+  onHide,
+  onUnload,
+  onReady,
+  onPullDownRefresh,
+  onReachBottom,
+  onNavigationBarButtonTap,
+} from './hooks'
+export type { TitleBarButtonTap } from './page'
