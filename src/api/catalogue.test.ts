@@ -16,7 +16,9 @@ import * as bookapi from './bookapi'
 import * as imuser from './imuser'
 import type { Envelope } from './envelope'
 
-vi.mock('@/platform/nav', () => ({ reLaunch: vi.fn() }))
+// One spy however often the module is evaluated (the client imports it lazily).
+const navigation = vi.hoisted(() => ({ reLaunch: vi.fn() }))
+vi.mock('@/platform/nav', () => navigation)
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(async () => undefined) }))
 
 useMswServer()

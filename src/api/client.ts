@@ -3,7 +3,7 @@
 import { HttpFailure, request as platformRequest, type RequestOptions, type RequestResult } from '@/platform/http'
 import { clearStorageSync, getStorageSync } from '@/platform/storage'
 import { showToast } from '@/platform/ui'
-import { reLaunch } from '@/platform/nav'
+import { log } from '@/platform/log'
 import { BadStatusError, hasCode, isRecord, messageOf, TransportError, type CallDescription, type Envelope } from './envelope'
 
 export const LOGIN_PAGE = '/pages/login/index'
@@ -71,9 +71,23 @@ function transportFailed(failure: HttpFailure): never {
   throw new TransportError(failure)
 }
 
+// The page stack (and Vue with it) is imported only when a session ends, so a Vue-free boot
+// module can call operations; whenever a page shows, the stack is loaded already.
+let navigation: Promise<typeof import('@/platform/nav')> | undefined
+
+function loginAsOnlyPage(): void {
+  navigation ??= import('@/platform/nav')
+  navigation
+    .then(({ reLaunch }) => reLaunch(LOGIN_PAGE))
+    .catch((error: unknown) => {
+      navigation = undefined
+      log('无法打开登录页:', error)
+    })
+}
+
 /** The server ended the session: the login screen becomes the only page and storage is erased. */
 function endSession(envelope: Envelope): void {
-  reLaunch(LOGIN_PAGE)
+  loginAsOnlyPage()
   clearStorageSync()
   const text = messageOf(envelope)
   if (text) void showToast({ title: text, duration: 2000 })

@@ -11,7 +11,9 @@ import request2 from './request2'
 import request3 from './request3'
 import { BadStatusError, TransportError, type CallDescription, type Envelope } from './envelope'
 
-vi.mock('@/platform/nav', () => ({ reLaunch: vi.fn() }))
+// One spy however often the module is evaluated (the client imports it lazily).
+const navigation = vi.hoisted(() => ({ reLaunch: vi.fn() }))
+vi.mock('@/platform/nav', () => navigation)
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(async () => undefined) }))
 vi.mock('@/platform/http', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/platform/http')>()
@@ -154,7 +156,7 @@ describe.each(clients)('$name', ({ client, base, call, addsOpenid }) => {
     answer('api/me', () => HttpResponse.json({ code: '401', msg: '登录已过期，请重新登录' }), base)
     const reply = await client(call('api/me'))
     expect(reply).toEqual({ code: '401', msg: '登录已过期，请重新登录' })
-    expect(reLaunch).toHaveBeenCalledWith('/pages/login/index')
+    await vi.waitFor(() => expect(reLaunch).toHaveBeenCalledWith('/pages/login/index'))
     expect(getStorageSync('token')).toBe('')
     expect(getStorageSync('currentUser')).toBe('')
     expect(showToast).toHaveBeenCalledWith({ title: '登录已过期，请重新登录', duration: 2000 })
@@ -164,7 +166,7 @@ describe.each(clients)('$name', ({ client, base, call, addsOpenid }) => {
     answer('api/me', () => HttpResponse.json({ code: 401, msg: '未登录' }), base)
     const replies = await Promise.all([client(call('api/me')), client(call('api/me')), client(call('api/me'))])
     expect(replies.map((reply) => reply.code)).toEqual([401, 401, 401])
-    expect(reLaunch).toHaveBeenCalledTimes(3)
+    await vi.waitFor(() => expect(reLaunch).toHaveBeenCalledTimes(3))
     expect(toastTitles()).toEqual(['未登录', '未登录', '未登录'])
   })
 
@@ -172,6 +174,7 @@ describe.each(clients)('$name', ({ client, base, call, addsOpenid }) => {
     setStorageSync('token', 'kept')
     answer('api/no', () => HttpResponse.json({ code: 0, error: '已存在' }), base)
     expect(await client(call('api/no'))).toEqual({ code: 0, error: '已存在' })
+    await import('@/platform/nav')
     expect(reLaunch).not.toHaveBeenCalled()
     expect(showToast).not.toHaveBeenCalled()
     expect(getStorageSync('token')).toBe('kept')
@@ -228,7 +231,7 @@ describe('session end message', () => {
     setStorageSync('token', 'expired')
     answer('api/me', () => HttpResponse.json({ code: 401 }), settings.mainApiBase)
     expect(await request3({ url: 'api/me' })).toEqual({ code: 401 })
-    expect(reLaunch).toHaveBeenCalledWith('/pages/login/index')
+    await vi.waitFor(() => expect(reLaunch).toHaveBeenCalledWith('/pages/login/index'))
     expect(getStorageSync('token')).toBe('')
     expect(showToast).not.toHaveBeenCalled()
   })
@@ -279,7 +282,7 @@ describe('request3 raw bytes', () => {
     answer('api/_file/GetFile', () => HttpResponse.json({ code: 401, msg: '请重新登录' }), settings.mainApiBase)
     const reply = await request3({ url: 'api/_file/GetFile', responseType: 'arraybuffer' })
     expect(reply).toEqual({ code: 401, msg: '请重新登录' })
-    expect(reLaunch).toHaveBeenCalledWith('/pages/login/index')
+    await vi.waitFor(() => expect(reLaunch).toHaveBeenCalledWith('/pages/login/index'))
     expect(getStorageSync('token')).toBe('')
   })
 })
