@@ -1,5 +1,6 @@
 // GET arguments travel as name=value pairs; a value that is a record or a list travels as
-// its JSON text, an undefined value is left out (as JSON leaves it out of a body).
+// its JSON text, null travels as the empty text, and an undefined value is left out (as
+// JSON leaves it out of a body).
 
 function queryValue(value: unknown): string {
   if (value === null) return ''
