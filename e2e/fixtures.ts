@@ -1,0 +1,81 @@
+// The fixtures every browser test uses. Each worker runs its own sandbox; each test starts
+// with no faults and a page whose base URL is that sandbox.
+import path from 'node:path'
+import { test as base, expect, type Page } from '@playwright/test'
+import { expectNoBlockingViolations } from './support/axe'
+import { appStorage, type AppStorage } from './support/storage'
+import { faultControl, startSandbox, type Faults, type RunningSandbox } from './support/sandbox'
+
+export { DEMO_USERS } from '../sandbox/db/demoUsers'
+export { pullDown, scrollToBottom } from './support/gestures'
+export { STORAGE_PREFIX } from './support/storage'
+export { expect }
+
+export interface SandboxFixture {
+  baseURL: string
+  faults: Faults
+}
+
+interface TestFixtures {
+  sandbox: SandboxFixture
+  storage: AppStorage
+  /** asserts that axe finds no critical or serious violation on the page as shown */
+  axe: (options?: { include?: string }) => Promise<void>
+  /** saves a screenshot of the screen under test-results/screens/<name>.png */
+  capture: (name: string) => Promise<void>
+}
+
+interface WorkerFixtures {
+  runningSandbox: RunningSandbox
+}
+
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  runningSandbox: [
+    // Playwright reads a fixture's dependencies from this pattern; an empty one means none.
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const sandbox = await startSandbox()
+      try {
+        await use(sandbox)
+      } finally {
+        await sandbox.close()
+      }
+    },
+    { scope: 'worker' },
+  ],
+
+  baseURL: async ({ runningSandbox }, use) => {
+    await use(runningSandbox.baseURL)
+  },
+
+  sandbox: async ({ runningSandbox }, use) => {
+    const faults = faultControl(runningSandbox.baseURL)
+    await faults.clear()
+    try {
+      await use({ baseURL: runningSandbox.baseURL, faults })
+    } finally {
+      await faults.clear()
+    }
+  },
+
+  storage: async ({ page }, use) => {
+    await use(appStorage(page))
+  },
+
+  axe: async ({ page }, use) => {
+    await use((options) => expectNoBlockingViolations(page, options))
+  },
+
+  capture: async ({ page }, use, testInfo) => {
+    await use(async (name) => {
+      const file = path.join(testInfo.project.outputDir, 'screens', `${name}.png`)
+      await page.screenshot({ path: file, animations: 'disabled' })
+      await testInfo.attach(name, { path: file, contentType: 'image/png' })
+    })
+  },
+})
+
+/** Opens a page of the app by its route, as a phone link would: "#/" + route (+ "?query"). */
+export async function openRoute(page: Page, route: string): Promise<void> {
+  await page.goto(`/#/${route}`)
+}
