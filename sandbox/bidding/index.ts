@@ -1,0 +1,5 @@
+// The bidding server, under /bidd/api/ (its real base carries "api/").
+import type { AreaRoutes } from '../http/area'
+import { industryItemRoutes } from './industryItems'
+
+export const biddingRoutes: readonly AreaRoutes[] = [industryItemRoutes]

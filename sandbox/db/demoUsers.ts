@@ -1,0 +1,63 @@
+// The sandbox's known logins. Tests, the login quick-fill of a sandbox build and the
+// start script all read them from here. Their tokens are valid from the seed on, so
+// tests can call protected operations without logging in first.
+
+export type DemoRole = 'publisher' | 'receiver' | 'manager' | 'service'
+
+export interface DemoUser {
+  /** the server's user id; also the user's IM identity */
+  id: string
+  /** the login name: a phone number, or the account of the manager login */
+  phone: string
+  password: string
+  nickname: string
+  token: string
+  role: DemoRole
+  /** how the start script and the login quick-fill name the login */
+  label: string
+}
+
+export const DEMO_USERS = {
+  publisher: {
+    id: '10001',
+    phone: '13800000001',
+    password: 'Brivo@2026',
+    nickname: '李明远',
+    token: 'sandbox-token-publisher',
+    role: 'publisher',
+    label: '发布方 李明远',
+  },
+  receiver: {
+    id: '10002',
+    phone: '13800000002',
+    password: 'Brivo@2026',
+    nickname: '王晓雨',
+    token: 'sandbox-token-receiver',
+    role: 'receiver',
+    label: '接单人 王晓雨',
+  },
+  manager: {
+    id: '10003',
+    phone: '13800000003',
+    password: 'Brivo@2026',
+    nickname: '客户经理 陈志刚',
+    token: 'sandbox-token-manager',
+    role: 'manager',
+    label: '客户经理 陈志刚',
+  },
+  service: {
+    id: '10004',
+    phone: '13800000004',
+    password: 'Brivo@2026',
+    nickname: 'Brivo客服-小周',
+    token: 'sandbox-token-service',
+    role: 'service',
+    label: '客服 小周',
+  },
+} as const satisfies Record<DemoRole, DemoUser>
+
+/** A session of the demo publisher that ended long ago: it answers 401 like an unknown token. */
+export const EXPIRED_TOKEN = 'sandbox-token-expired'
+
+/** The logins of the ordinary login screen; the manager logs in on a screen of its own. */
+export const ORDINARY_LOGINS: readonly DemoUser[] = [DEMO_USERS.publisher, DEMO_USERS.receiver, DEMO_USERS.service]

@@ -1,0 +1,72 @@
+// Tables of the stand-in servers, one group per sub-domain. Raise SCHEMA_VERSION with
+// any change here: a data folder of another version is reseeded from scratch.
+
+export const SCHEMA_VERSION = 1
+
+const accounts = `
+CREATE TABLE users (
+  id TEXT PRIMARY KEY,            -- the server's user id, also the IM identity
+  phone TEXT NOT NULL UNIQUE,     -- login name: the phone, or a manager's account
+  password_hash TEXT NOT NULL,
+  nickname TEXT NOT NULL,
+  role TEXT NOT NULL,
+  created_at TEXT NOT NULL
+);
+CREATE TABLE sessions (
+  token TEXT PRIMARY KEY,
+  user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  expires_at INTEGER NOT NULL     -- epoch milliseconds
+);
+`
+
+const receivers = `
+CREATE TABLE receivers (
+  id TEXT PRIMARY KEY,            -- the applicant's key (ReceiveID)
+  user_id TEXT NOT NULL UNIQUE REFERENCES users(id) ON DELETE CASCADE,
+  name TEXT NOT NULL,             -- as on the identity card
+  region_name TEXT NOT NULL,
+  photo_path TEXT NOT NULL DEFAULT '',
+  specialities TEXT NOT NULL,     -- JSON list of service-type labels
+  stars REAL NOT NULL DEFAULT 0,
+  points INTEGER NOT NULL DEFAULT 0,
+  description TEXT NOT NULL DEFAULT ''
+);
+`
+
+const tasks = `
+CREATE TABLE tasks (
+  id TEXT PRIMARY KEY,            -- OderID
+  task_type TEXT NOT NULL,
+  state TEXT NOT NULL,
+  brokerage REAL NOT NULL,
+  bidding_name TEXT NOT NULL,
+  bidding_type TEXT NOT NULL DEFAULT '',
+  bidding TEXT NOT NULL DEFAULT '',
+  bidding_budget REAL NOT NULL DEFAULT 0,
+  over_time TEXT NOT NULL,
+  adder_name TEXT NOT NULL DEFAULT '',
+  adder_code TEXT NOT NULL DEFAULT '',
+  pack_count INTEGER NOT NULL DEFAULT 1,
+  set_make_adder TEXT NOT NULL DEFAULT 'N',
+  make_adder TEXT NOT NULL DEFAULT '',
+  intrust_content TEXT NOT NULL DEFAULT '',
+  is_online INTEGER NOT NULL DEFAULT 0,
+  need_print INTEGER NOT NULL DEFAULT 0,
+  other_money REAL,
+  other TEXT NOT NULL DEFAULT '',
+  publisher_id TEXT NOT NULL REFERENCES users(id),
+  receiver_id TEXT REFERENCES receivers(id),
+  created_at TEXT NOT NULL
+);
+CREATE INDEX tasks_by_time ON tasks (created_at DESC);
+CREATE INDEX tasks_by_publisher ON tasks (publisher_id);
+CREATE TABLE task_applicants (
+  task_id TEXT NOT NULL REFERENCES tasks(id) ON DELETE CASCADE,
+  receiver_id TEXT NOT NULL REFERENCES receivers(id) ON DELETE CASCADE,
+  checked INTEGER NOT NULL DEFAULT 0,
+  applied_at TEXT NOT NULL,
+  PRIMARY KEY (task_id, receiver_id)
+);
+`
+
+export const SCHEMA = [accounts, receivers, tasks].join('\n')

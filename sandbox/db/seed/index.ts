@@ -1,0 +1,59 @@
+// Fills a new database: accounts first, then receivers, then the tasks that refer to both.
+import type Database from 'better-sqlite3'
+import { DEMO_USERS, EXPIRED_TOKEN } from '../demoUsers'
+import { hashPassword } from '../passwords'
+import { OTHER_PUBLISHERS, RECEIVERS } from './people'
+import { SEED_TASKS } from './facts'
+
+const ACCOUNTS_SINCE = '2025-12-01T09:00:00'
+const NEVER = Date.UTC(2099, 11, 31)
+const LONG_AGO = Date.UTC(2025, 11, 31)
+/** Users other than the demo ones cannot log in yet; they share a password all the same. */
+const OTHER_PASSWORD = 'Brivo@2026'
+
+function seedAccounts(db: Database.Database): void {
+  const user = db.prepare('INSERT INTO users (id, phone, password_hash, nickname, role, created_at) VALUES (?, ?, ?, ?, ?, ?)')
+  const session = db.prepare('INSERT INTO sessions (token, user_id, expires_at) VALUES (?, ?, ?)')
+  for (const demo of Object.values(DEMO_USERS)) {
+    user.run(demo.id, demo.phone, hashPassword(demo.password), demo.nickname, demo.role, ACCOUNTS_SINCE)
+    session.run(demo.token, demo.id, NEVER)
+  }
+  session.run(EXPIRED_TOKEN, DEMO_USERS.publisher.id, LONG_AGO)
+  for (const publisher of OTHER_PUBLISHERS) {
+    user.run(publisher.id, publisher.phone, hashPassword(OTHER_PASSWORD), publisher.nickname, 'publisher', ACCOUNTS_SINCE)
+  }
+  for (const receiver of RECEIVERS) {
+    if (receiver.userId === DEMO_USERS.receiver.id) continue
+    user.run(receiver.userId, receiver.phone, hashPassword(OTHER_PASSWORD), receiver.nickname, 'receiver', ACCOUNTS_SINCE)
+  }
+}
+
+function seedReceivers(db: Database.Database): void {
+  const insert = db.prepare(
+    `INSERT INTO receivers (id, user_id, name, region_name, specialities, stars, points, description)
+     VALUES (@id, @userId, @name, @regionName, @specialities, @stars, @points, @description)`,
+  )
+  for (const receiver of RECEIVERS) insert.run({ ...receiver, specialities: JSON.stringify(receiver.specialities) })
+}
+
+function seedTasks(db: Database.Database): void {
+  const insert = db.prepare(
+    `INSERT INTO tasks (id, task_type, state, brokerage, bidding_name, bidding_type, bidding, bidding_budget, over_time,
+       adder_name, adder_code, pack_count, set_make_adder, make_adder, intrust_content, is_online, need_print,
+       other_money, other, publisher_id, receiver_id, created_at)
+     VALUES (@id, @taskType, @state, @brokerage, @biddingName, @biddingType, @bidding, @biddingBudget, @overTime,
+       @adderName, @adderCode, @packCount, @setMakeAdder, @makeAdder, @intrustContent, @isOnline, @needPrint,
+       @otherMoney, @other, @publisherId, @receiverId, @createdAt)`,
+  )
+  const applicant = db.prepare('INSERT INTO task_applicants (task_id, receiver_id, checked, applied_at) VALUES (?, ?, ?, ?)')
+  for (const { applicants, ...task } of SEED_TASKS) {
+    insert.run({ ...task, isOnline: Number(task.isOnline), needPrint: Number(task.needPrint) })
+    for (const entry of applicants) applicant.run(task.id, entry.receiverId, Number(entry.checked), entry.appliedAt)
+  }
+}
+
+export function seedDatabase(db: Database.Database): void {
+  seedAccounts(db)
+  seedReceivers(db)
+  seedTasks(db)
+}

@@ -1,0 +1,79 @@
+// The sandbox: every server the client talks to, each under its own path prefix of one
+// origin, so one client build runs on any port.
+import type { AddressInfo } from 'node:net'
+import Fastify, { type FastifyInstance } from 'fastify'
+import { biddingRoutes } from './bidding'
+import { type SandboxDb, openDatabase } from './db/database'
+import { download } from './download'
+import { envelopeWriter, styleForPath } from './envelope'
+import { installFaults } from './faults'
+import { type AreaOptions, serverArea } from './http/area'
+import { acceptJsonBodies } from './http/jsonBody'
+import { logRequests } from './http/requestLog'
+import { serveClient } from './http/staticClient'
+import { mainApiRoutes } from './main-api'
+import { site } from './site'
+
+export interface SandboxOptions {
+  /** folder of the SQLite file; created and seeded when new */
+  dataDir: string
+  /** start again from the seed */
+  reset?: boolean
+  /** the built client, served at "/" */
+  staticDir?: string
+  /** turn on the fault control endpoint /__sandbox/faults */
+  faults?: boolean
+  /** where the one line per request goes; console.log when absent */
+  log?: (line: string) => void
+}
+
+export interface Sandbox {
+  app: FastifyInstance
+  db: SandboxDb
+  /** resolves with the base address, e.g. "http://127.0.0.1:8080" */
+  listen(port: number, host?: string): Promise<string>
+  close(): Promise<void>
+}
+
+function baseAddress(address: AddressInfo): string {
+  const host = address.family === 'IPv6' ? `[${address.address}]` : address.address
+  return `http://${host}:${address.port}`
+}
+
+export function createSandbox(options: SandboxOptions): Sandbox {
+  const log = options.log ?? ((line: string) => console.log(line))
+  const db = openDatabase({ dataDir: options.dataDir, reset: options.reset })
+  const app = Fastify({ logger: false, routerOptions: { ignoreTrailingSlash: true, ignoreDuplicateSlashes: true } })
+
+  app.decorateRequest('user', null)
+  acceptJsonBodies(app)
+  logRequests(app, log)
+  if (options.faults) installFaults(app)
+
+  app.get('/__sandbox/health', async () => ({ code: 1, msg: '', data: { status: 'ok' } }))
+  const areaOptions = (prefix: string): AreaOptions & { prefix: string } => ({ prefix, db, log })
+  void app.register(serverArea('main', mainApiRoutes), areaOptions('/main'))
+  void app.register(serverArea('bidding', biddingRoutes), areaOptions('/bidd/api'))
+  void app.register(site, { prefix: '/site' })
+  void app.register(download, { prefix: '/download' })
+  if (options.staticDir) serveClient(app, options.staticDir)
+
+  app.setNotFoundHandler((request, reply) => {
+    const path = request.url.split('?')[0]
+    return reply.status(404).send(envelopeWriter(styleForPath(path)).fail(`接口不存在：${request.method} ${path}`, 404))
+  })
+
+  let closed: Promise<void> | undefined
+  return {
+    app,
+    db,
+    async listen(port, host = '127.0.0.1') {
+      await app.listen({ port, host })
+      return baseAddress(app.server.address() as AddressInfo)
+    },
+    close() {
+      closed ??= app.close().finally(() => db.close())
+      return closed
+    },
+  }
+}
