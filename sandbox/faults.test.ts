@@ -93,6 +93,13 @@ describe('fault injection', () => {
     expect(reply.statusCode).toBe(400)
     expect(reply.json()).toMatchObject({ code: 400, msg: expect.any(String) })
   })
+
+  it('refuses a control body that is not JSON, in an envelope', async () => {
+    const sandbox = testSandbox({ faults: true })
+    const reply = await sandbox.app.inject({ method: 'POST', url: FAULTS, headers: { 'content-type': 'application/json' }, payload: '{"path":' })
+    expect(reply.statusCode).toBe(400)
+    expect(reply.json()).toMatchObject({ code: 400, msg: expect.stringContaining('请求有误') })
+  })
 })
 
 describe('health', () => {

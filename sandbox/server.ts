@@ -8,6 +8,7 @@ import { download } from './download'
 import { envelopeWriter, styleForPath } from './envelope'
 import { installFaults } from './faults'
 import { type AreaOptions, serverArea } from './http/area'
+import { sendError } from './http/errors'
 import { acceptJsonBodies } from './http/jsonBody'
 import { logRequests } from './http/requestLog'
 import { serveClient } from './http/staticClient'
@@ -58,6 +59,7 @@ export function createSandbox(options: SandboxOptions): Sandbox {
   void app.register(download, { prefix: '/download' })
   if (options.staticDir) serveClient(app, options.staticDir)
 
+  app.setErrorHandler((error, request, reply) => sendError(error as Error, reply, envelopeWriter(styleForPath(request.url)), log))
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split('?')[0]
     return reply.status(404).send(envelopeWriter(styleForPath(path)).fail(`接口不存在：${request.method} ${path}`, 404))

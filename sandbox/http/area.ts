@@ -5,6 +5,7 @@ import type { FastifyInstance, FastifyPluginAsync } from 'fastify'
 import { LOGIN_REQUIRED, SESSION_EXPIRED, type SessionUser, bearerToken, sessionLookup } from '../auth'
 import type { SandboxDb } from '../db/database'
 import { type EnvelopeStyle, type EnvelopeWriter, SESSION_ENDED, envelopeWriter } from '../envelope'
+import { sendError } from './errors'
 
 declare module 'fastify' {
   interface FastifyContextConfig {
@@ -43,12 +44,7 @@ export function serverArea(style: EnvelopeStyle, routes: readonly AreaRoutes[]):
         return reply.send(envelope.fail(LOGIN_REQUIRED, SESSION_ENDED))
       }
     })
-    scope.setErrorHandler((error: { statusCode?: number; message?: string }, _request, reply) => {
-      const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500
-      const message = status < 500 ? `请求有误：${error.message ?? ''}` : '服务器内部错误'
-      if (status >= 500) log(`error: ${String((error as Error).stack ?? error.message)}`)
-      return reply.status(status).send(envelope.fail(message, status))
-    })
+    scope.setErrorHandler((error, _request, reply) => sendError(error as Error, reply, envelope, log))
     for (const addRoutes of routes) addRoutes(scope, { db, envelope })
   }
 }

@@ -16,9 +16,9 @@ const STYLE = `
   * { box-sizing: border-box; }
   body { margin: 0; background: #f5f6fa; color: #2b2f3a; font: 15px/1.75 -apple-system, "PingFang SC", "Noto Sans CJK SC", "Microsoft YaHei", sans-serif; }
   main { max-width: 640px; margin: 0 auto; padding: 20px 16px 40px; }
-  header { background: linear-gradient(135deg, #5c6cff, #3b4bd8); color: #fff; border-radius: 12px; padding: 20px 18px; margin-bottom: 16px; }
+  header { background: linear-gradient(135deg, #4a58e8, #3340c4); color: #fff; border-radius: 12px; padding: 20px 18px; margin-bottom: 16px; }
   h1 { margin: 0 0 4px; font-size: 22px; }
-  header p { margin: 0; font-size: 13px; opacity: .9; }
+  header p { margin: 0; font-size: 13px; }
   .preface, section { background: #fff; border-radius: 12px; padding: 14px 16px; margin-bottom: 12px; }
   h2 { margin: 0 0 6px; font-size: 16px; color: #3b4bd8; }
   p { margin: 0 0 8px; }
