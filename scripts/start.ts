@@ -2,12 +2,11 @@
 // local port (PORT, default 8080) and prints the address and the demo logins.
 // `npm start -- --reset` starts the sandbox's data again from the seed.
 import path from 'node:path'
-import { build } from 'vite'
 import { DEFAULT_DATA_DIR, PROJECT_ROOT, parsePort } from '../sandbox/cli'
-import { sandboxClientEnv } from '../sandbox/clientEnv'
 import { DEMO_USERS } from '../sandbox/db/demoUsers'
 import { createSandbox } from '../sandbox/server'
 import { stopOnSignals } from '../sandbox/stopOnSignals'
+import { buildForSandbox } from './buildForSandbox'
 
 const ROLE_NAMES = { publisher: '发布方', receiver: '接单人', manager: '客户经理（客户经理登录）', service: '客服' } as const
 
@@ -35,8 +34,7 @@ try {
 
 const staticDir = path.join(PROJECT_ROOT, 'dist')
 console.log('Building the client against the sandbox …')
-Object.assign(process.env, sandboxClientEnv())
-await build({ root: PROJECT_ROOT, logLevel: 'warn', build: { outDir: staticDir, emptyOutDir: true } })
+await buildForSandbox(staticDir)
 
 const sandbox = createSandbox({ dataDir: DEFAULT_DATA_DIR, reset: process.argv.includes('--reset'), staticDir })
 const address = await sandbox.listen(port, '127.0.0.1')
