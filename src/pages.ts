@@ -99,10 +99,10 @@ export const tabBar = Object.freeze({
   iconWidth: 24,
   spacing: 3,
   list: Object.freeze([
-    { label: '接单', path: 'pages/index/index', icon: 'tab1.png', selectedIcon: 'tab1s.png' },
-    { label: '采购公告', path: 'pages/notices/index', icon: 'tab1.png', selectedIcon: 'tab1s.png' },
-    { label: '消息', path: 'pages/conversations/index', icon: 'tab3.png', selectedIcon: 'tab3s.png' },
-    { label: '我的', path: 'pages/my/index', icon: 'tab4.png', selectedIcon: 'tab4s.png' },
+    { label: '接单', path: 'pages/index/index', icon: 'tab1.svg', selectedIcon: 'tab1s.svg' },
+    { label: '采购公告', path: 'pages/notices/index', icon: 'tab1.svg', selectedIcon: 'tab1s.svg' },
+    { label: '消息', path: 'pages/conversations/index', icon: 'tab3.svg', selectedIcon: 'tab3s.svg' },
+    { label: '我的', path: 'pages/my/index', icon: 'tab4.svg', selectedIcon: 'tab4s.svg' },
   ] satisfies TabDef[]),
 })
 

@@ -14,3 +14,9 @@ export {
   onNavigationBarButtonTap,
 } from './hooks'
 export type { TitleBarButtonTap } from './page'
+
+// The shell: the plugin, the page host, app show/hide and the error handlers.
+export { pageStack, type PageStackOptions } from './install'
+export { onAppShow, onAppHide, startAppLifecycle } from './appLifecycle'
+export { installErrorHandlers } from './errors'
+export { default as PageHost } from './PageHost.vue'

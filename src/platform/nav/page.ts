@@ -49,8 +49,7 @@ export class PageInstance {
   readonly id = nextId++
   readonly url: string
   readonly view: PageView
-  /** the page's own scroll container, set by the frame while mounted */
-  scroller: HTMLElement | null = null
+  private scrollContainer: HTMLElement | null = null
   private readonly hooks = new Map<PageHookName, Set<PageHook<never>>>()
   private loaded = false
   private active = false
@@ -71,6 +70,15 @@ export class PageInstance {
       refreshing: false,
       onTop: false,
     })
+  }
+
+  /** the page's own scroll container while its frame is mounted */
+  get scroller(): HTMLElement | null {
+    return this.scrollContainer
+  }
+
+  setScroller(element: HTMLElement | null): void {
+    this.scrollContainer = element
   }
 
   get isClosed(): boolean {

@@ -24,15 +24,15 @@ export interface ScreenResolver {
 }
 
 /** `modules` maps "/src/<route>.vue" to its loader (import.meta.glob). */
-export function createScreenResolver(modules: Record<string, ScreenLoader>): ScreenResolver {
-  const bundled: Record<string, Component> = {}
+export function createScreenResolver(modules: Partial<Record<string, ScreenLoader>>): ScreenResolver {
+  const bundled = new Map<string, Component>()
   const preloaded = new Set<PackageName>()
   return {
     bundle(route, component) {
-      bundled[route] = component
+      bundled.set(route, component)
     },
     resolve(route) {
-      const component = bundled[route]
+      const component = bundled.get(route)
       if (component) return { component }
       const load = modules[`/src/${route}.vue`]
       return load ? { load } : undefined
@@ -42,8 +42,9 @@ export function createScreenResolver(modules: Record<string, ScreenLoader>): Scr
         if (preloaded.has(name)) continue
         const key = Object.keys(modules).find((path) => path.startsWith(`/src/${name}/`))
         if (!key) continue
+        const load = modules[key] as ScreenLoader
         preloaded.add(name)
-        modules[key]().catch((error: unknown) => {
+        load().catch((error: unknown) => {
           preloaded.delete(name)
           log('分包预加载失败:', name, error)
         })
