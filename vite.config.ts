@@ -5,9 +5,11 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 
 // The two on-demand packages are one chunk group each, so preloading a package is one fetch.
+// Their dependencies stay where they are (else the group would take Vue and the shell along).
 const packageGroups = ['pagesb', 'pagesnotices'].map((name) => ({
   name,
   test: new RegExp(`[\\\\/]src[\\\\/]${name}[\\\\/]`),
+  includeDependenciesRecursively: false,
 }))
 
 export default defineConfig({
