@@ -1,5 +1,6 @@
 // Reach-bottom detection for a page's scroll container: it fires on entering the bottom
-// zone and re-arms only once the user has left it, so one arrival is one event.
+// zone and re-arms once the user has left it, or once the content has grown (a new bottom,
+// reached even by one jump to the end).
 
 /** Distance from the end (px) at which the bottom counts as reached. */
 export const REACH_BOTTOM_DISTANCE = 50
@@ -11,15 +12,13 @@ export interface ScrollMetrics {
 }
 
 export function createReachBottomWatch(distance = REACH_BOTTOM_DISTANCE): (metrics: ScrollMetrics) => boolean {
-  let armed = true
+  // the content height when the bottom was last reached; null: armed
+  let firedAt: number | null = null
   return ({ scrollTop, clientHeight, scrollHeight }) => {
     const inZone = scrollHeight - (scrollTop + clientHeight) <= distance
-    if (!inZone) {
-      armed = true
-      return false
-    }
-    if (!armed) return false
-    armed = false
+    if (!inZone || (firedAt !== null && scrollHeight > firedAt)) firedAt = null
+    if (!inZone || firedAt !== null) return false
+    firedAt = scrollHeight
     return true
   }
 }

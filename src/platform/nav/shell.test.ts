@@ -158,10 +158,14 @@ describe('scrolling', () => {
     scrollTo('pages/index/index', 1200)
     scrollTo('pages/index/index', 1400)
     expect(reached()).toEqual(['index.reachBottom', 'index.reachBottom'])
-    // More rows arrived: the next arrival at the new bottom counts again.
+    // More rows arrived: the next arrival at the new bottom counts again, even in one jump.
     scrollTo('pages/index/index', 1400, 3000)
     scrollTo('pages/index/index', 2400, 3000)
     expect(reached()).toHaveLength(3)
+    scrollTo('pages/index/index', 3400, 4000)
+    expect(reached()).toHaveLength(4)
+    scrollTo('pages/index/index', 3390, 4000)
+    expect(reached()).toHaveLength(4)
   })
 
   it('never fires for a hidden page', async () => {

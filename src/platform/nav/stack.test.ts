@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { defineComponent, h, type Component } from 'vue'
 import { setLogSink } from '../log'
-import { onShow } from './hooks'
+import { onLoad, onShow } from './hooks'
 import { navigateBack, navigateTo, redirectTo, reLaunch, stackPages, switchTab, livePages } from './stack'
 import { recordingScreens, shortName, type RecordingScreens } from './testScreens'
 import { buildPageUrl } from './url'
@@ -232,18 +232,28 @@ describe('screens', () => {
 })
 
 describe('error in a hook', () => {
-  it('is logged; the other hooks and the operation still run', async () => {
+  it('is logged, thrown or rejected; the other hooks and the operation still run', async () => {
     const Throwing = defineComponent({
       setup() {
+        onLoad(async () => {
+          throw new Error('rejected')
+        })
         onShow(() => {
           throw new Error('boom')
         })
+        onShow(() => screens.events.push('second show hook'))
         return () => h('p', 'throwing')
       },
     })
     screens.lazy.set(alias.info, () => Promise.resolve({ default: Throwing }))
     await run(['navigateTo info', 'navigateTo make'])
     expect(stackNames()).toEqual(['index', 'index/info', 'make'])
-    expect(logged).toContain('未捕获的错误:')
+    expect(screens.events).toContain('second show hook')
+    expect(logged.filter((text) => text === '未捕获的错误:')).toHaveLength(2)
+  })
+
+  it('a hook registered outside a page setup is refused with a log line', () => {
+    onShow(() => {})
+    expect(logged).toEqual(['页面钩子只能在页面组件的 setup 中使用:'])
   })
 })
