@@ -20,8 +20,17 @@ export default defineConfig({
     headless: true,
     launchOptions: {
       executablePath: findChromium(),
-      // A closed network refuses Chromium's background connections; keep them from starting.
-      args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-gpu'],
+      args: [
+        // A closed network refuses Chromium's background connections; keep them from starting.
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--disable-gpu',
+        // Sandboxed frames (the app's web view) otherwise get a process of their own, and
+        // Playwright then misses about one such frame in four: the frame renders, but the
+        // test never sees inside it.
+        '--disable-features=IsolateSandboxedIframes',
+      ],
     },
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,

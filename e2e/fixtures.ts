@@ -70,7 +70,6 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     await use(async (name) => {
       const file = path.join(testInfo.project.outputDir, 'screens', `${name}.png`)
       await page.screenshot({ path: file, animations: 'disabled' })
-      await testInfo.attach(name, { path: file, contentType: 'image/png' })
     })
   },
 })

@@ -4,6 +4,14 @@ import { expect, type Page } from '@playwright/test'
 
 const BLOCKING = new Set(['critical', 'serious'])
 
+/**
+ * Text colours the product fixes, which stand even below AA contrast. Each is allowed only
+ * where it is fixed: a node of that colour anywhere else still fails.
+ */
+const FIXED_TEXT_COLOURS: readonly { colour: string; where: string; why: string }[] = [
+  { colour: '#999999', where: '.tab-bar__label', why: 'unselected tab labels of the tab bar' },
+]
+
 export interface AxeFinding {
   id: string
   impact: string
@@ -11,7 +19,24 @@ export interface AxeFinding {
   targets: string[]
 }
 
-/** The critical and serious violations of the page (frames included), one line per rule. */
+interface AxeNode {
+  target: unknown[]
+  any: { data?: unknown }[]
+}
+
+function foregroundOf(node: AxeNode): string | undefined {
+  const data = node.any.find((check) => typeof check.data === 'object' && check.data !== null)?.data as { fgColor?: unknown } | undefined
+  return typeof data?.fgColor === 'string' ? data.fgColor.toLowerCase() : undefined
+}
+
+function isFixedColour(ruleId: string, node: AxeNode): boolean {
+  if (ruleId !== 'color-contrast') return false
+  const selector = node.target.join(' ')
+  const colour = foregroundOf(node)
+  return FIXED_TEXT_COLOURS.some((fixed) => fixed.colour === colour && selector.includes(fixed.where))
+}
+
+/** The critical and serious violations of the page (frames included), one entry per rule. */
 export async function blockingViolations(page: Page, { include }: { include?: string } = {}): Promise<AxeFinding[]> {
   let builder = new AxeBuilder({ page })
   if (include) builder = builder.include(include)
@@ -22,8 +47,9 @@ export async function blockingViolations(page: Page, { include }: { include?: st
       id: violation.id,
       impact: violation.impact ?? '',
       help: violation.help,
-      targets: violation.nodes.map((node) => node.target.join(' ')),
+      targets: violation.nodes.filter((node) => !isFixedColour(violation.id, node)).map((node) => node.target.join(' ')),
     }))
+    .filter((finding) => finding.targets.length > 0)
 }
 
 export async function expectNoBlockingViolations(page: Page, options?: { include?: string }): Promise<void> {

@@ -3,12 +3,13 @@
 import type { Page } from '@playwright/test'
 
 /**
- * Scrolls the visible page's scroll container to its end. The container is the tallest
- * visible element that scrolls vertically; pages under the top one are hidden, so they
- * never qualify. With none, the document itself scrolls.
+ * Scrolls the visible page's scroll container to its end, coming from a little above it as
+ * a finger does, so a page already at the bottom still sees a fresh arrival. The container
+ * is the tallest visible element that scrolls vertically (pages under the top one are
+ * hidden, so they never qualify); with none, the document itself scrolls.
  */
 export async function scrollToBottom(page: Page): Promise<void> {
-  await page.evaluate(() => {
+  await page.evaluate(async () => {
     const scrollsVertically = (el: Element) => {
       const { overflowY } = getComputedStyle(el)
       return (overflowY === 'auto' || overflowY === 'scroll') && el.scrollHeight > el.clientHeight + 1
@@ -17,7 +18,13 @@ export async function scrollToBottom(page: Page): Promise<void> {
     const containers = [...document.querySelectorAll('body *')].filter((el) => scrollsVertically(el) && visible(el))
     containers.sort((a, b) => b.clientHeight - a.clientHeight)
     const target = containers[0] ?? document.scrollingElement ?? document.documentElement
-    target.scrollTop = target.scrollHeight
+    // Scroll events are dispatched once per frame: let each position be seen.
+    const nextFrame = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))
+    const end = target.scrollHeight - target.clientHeight
+    target.scrollTop = Math.max(0, end - target.clientHeight / 2)
+    await nextFrame()
+    target.scrollTop = end
+    await nextFrame()
   })
 }
 
