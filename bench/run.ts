@@ -17,7 +17,7 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 9)
 const BUDGET_BYTES = 60 * 1024
 const BUDGET_RATIO = 1.8
-const ROW = '[data-task-row]'
+const ROW = '.task-row'
 
 const network = { offline: false, latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 1_600_000 / 8 }
 
@@ -57,17 +57,15 @@ async function firstRowPaint(browser: Browser, address: string): Promise<number>
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
   await cdp.send('Network.emulateNetworkConditions', network)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-  await page.addInitScript((selector: string) => {
-    const target = window as unknown as { __firstRowPaint?: number }
-    // A paint follows the frame in which the row was inserted: two frames later it is on screen.
-    const seen = () => requestAnimationFrame(() => requestAnimationFrame(() => (target.__firstRowPaint ??= performance.now())))
+  // Plain text, not a function: tsx would wrap named inner functions in a helper the page lacks.
+  // A paint follows the frame in which the row was inserted: two frames later it is on screen.
+  await page.addInitScript(`
     new MutationObserver((_, observer) => {
-      if (document.querySelector(selector)) {
-        observer.disconnect()
-        seen()
-      }
+      if (!document.querySelector(${JSON.stringify(ROW)})) return
+      observer.disconnect()
+      requestAnimationFrame(() => requestAnimationFrame(() => { window.__firstRowPaint ??= performance.now() }))
     }).observe(document, { childList: true, subtree: true })
-  }, ROW)
+  `)
   await page.goto(address)
   const handle = await page.waitForFunction(() => (window as unknown as { __firstRowPaint?: number }).__firstRowPaint, null, {
     timeout: 60_000,
