@@ -8,7 +8,6 @@ import { faultControl, startSandbox, type Faults, type RunningSandbox } from './
 
 export { DEMO_USERS } from '../sandbox/db/demoUsers'
 export { pullDown, scrollToBottom } from './support/gestures'
-export { STORAGE_PREFIX } from './support/storage'
 export { expect }
 
 export interface SandboxFixture {

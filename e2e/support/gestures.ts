@@ -29,13 +29,14 @@ export async function scrollToBottom(page: Page): Promise<void> {
 }
 
 /**
- * Pulls the page down with one finger: touch at `from` (default: the middle of the upper
- * third of the screen), drag `distance` px down in small steps, lift. The content is
- * scrolled to the top first, as a user does before pulling.
+ * Pulls the page down with one finger: touch in the middle of the upper third of the
+ * screen, drag `distance` px down in small steps, lift. The content is scrolled to the top
+ * first, as a user does before pulling.
  */
-export async function pullDown(page: Page, { distance = 260, steps = 12, from }: { distance?: number; steps?: number; from?: { x: number; y: number } } = {}): Promise<void> {
+export async function pullDown(page: Page, distance = 260): Promise<void> {
+  const steps = 12
   const size = page.viewportSize() ?? { width: 390, height: 844 }
-  const start = from ?? { x: Math.round(size.width / 2), y: Math.round(size.height / 3) }
+  const start = { x: Math.round(size.width / 2), y: Math.round(size.height / 3) }
   await page.evaluate(() => {
     for (const el of document.querySelectorAll('body *')) if (el.scrollTop > 0) el.scrollTop = 0
     window.scrollTo(0, 0)
