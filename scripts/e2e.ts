@@ -6,8 +6,7 @@ import { existsSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { build } from 'vite'
-import { sandboxClientEnv } from '../sandbox/clientEnv'
+import { buildForSandbox } from './buildForSandbox'
 import { ChromiumNotFound, findChromium } from './chromium'
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
@@ -29,8 +28,7 @@ async function buildClient(): Promise<void> {
     return
   }
   console.log(`Building the client against the sandbox into ${path.relative(root, staticDir)}/`)
-  Object.assign(process.env, sandboxClientEnv())
-  await build({ root, logLevel: 'warn', build: { outDir: staticDir, emptyOutDir: true } })
+  await buildForSandbox(staticDir)
 }
 
 function runPlaywright(chromium: string, args: string[]): Promise<number> {
