@@ -21,6 +21,9 @@ interface ImportMetaEnv {
   readonly VITE_ONETAP_ENDPOINT?: string
 }
 
+/** package.json's version, written in at build time */
+declare const __APP_VERSION__: string
+
 interface ImportMeta {
   readonly env: ImportMetaEnv
 }
