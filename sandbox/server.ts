@@ -12,7 +12,9 @@ import { sendError } from './http/errors'
 import { acceptJsonBodies } from './http/jsonBody'
 import { logRequests } from './http/requestLog'
 import { serveClient } from './http/staticClient'
+import { imService } from './im'
 import { mainApiRoutes } from './main-api'
+import { smsControl } from './main-api/account/smsControl'
 import { site } from './site'
 
 export interface SandboxOptions {
@@ -49,14 +51,18 @@ export function createSandbox(options: SandboxOptions): Sandbox {
   app.decorateRequest('user', null)
   acceptJsonBodies(app)
   logRequests(app, log)
-  if (options.faults) installFaults(app)
+  if (options.faults) {
+    installFaults(app)
+    smsControl(app, db)
+  }
 
   app.get('/__sandbox/health', async () => ({ code: 1, msg: '', data: { status: 'ok' } }))
-  const areaOptions = (prefix: string): AreaOptions & { prefix: string } => ({ prefix, db, log })
+  const areaOptions = (prefix: string): AreaOptions & { prefix: string } => ({ prefix, db, log, dataDir: options.dataDir })
   void app.register(serverArea('main', mainApiRoutes), areaOptions('/main'))
   void app.register(serverArea('bidding', biddingRoutes), areaOptions('/bidd/api'))
   void app.register(site, { prefix: '/site' })
   void app.register(download, { prefix: '/download' })
+  void app.register(imService, { db, faults: options.faults, log })
   if (options.staticDir) serveClient(app, options.staticDir)
 
   app.setErrorHandler((error, request, reply) => sendError(error as Error, reply, envelopeWriter(styleForPath(request.url)), log))

@@ -11,6 +11,10 @@ export interface DemoUser {
   phone: string
   password: string
   nickname: string
+  /** the real name of the user record */
+  name: string
+  /** '' when the user gave none */
+  email: string
   token: string
   role: DemoRole
   /** how the start script and the login quick-fill name the login */
@@ -23,6 +27,8 @@ export const DEMO_USERS = {
     phone: '13800000001',
     password: 'Brivo@2026',
     nickname: '李明远',
+    name: '李明远',
+    email: 'li.mingyuan@brivo-demo.cn',
     token: 'sandbox-token-publisher',
     role: 'publisher',
     label: '发布方 李明远',
@@ -32,6 +38,8 @@ export const DEMO_USERS = {
     phone: '13800000002',
     password: 'Brivo@2026',
     nickname: '王晓雨',
+    name: '王晓雨',
+    email: '',
     token: 'sandbox-token-receiver',
     role: 'receiver',
     label: '接单人 王晓雨',
@@ -41,6 +49,8 @@ export const DEMO_USERS = {
     phone: '13800000003',
     password: 'Brivo@2026',
     nickname: '客户经理 陈志刚',
+    name: '陈志刚',
+    email: 'chen.zhigang@brivo-demo.cn',
     token: 'sandbox-token-manager',
     role: 'manager',
     label: '客户经理 陈志刚',
@@ -50,6 +60,8 @@ export const DEMO_USERS = {
     phone: '13800000004',
     password: 'Brivo@2026',
     nickname: 'Brivo客服-小周',
+    name: '周婷',
+    email: '',
     token: 'sandbox-token-service',
     role: 'service',
     label: '客服 小周',

@@ -1,14 +1,17 @@
 // Tables of the stand-in servers, one group per sub-domain. Raise SCHEMA_VERSION with
 // any change here: a data folder of another version is reseeded from scratch.
+import { IM_TABLES } from '../im/tables'
 
-export const SCHEMA_VERSION = 1
+export const SCHEMA_VERSION = 3
 
 const accounts = `
 CREATE TABLE users (
   id TEXT PRIMARY KEY,            -- the server's user id, also the IM identity
   phone TEXT NOT NULL UNIQUE,     -- login name: the phone, or a manager's account
   password_hash TEXT NOT NULL,
-  nickname TEXT NOT NULL,
+  nickname TEXT NOT NULL,         -- also the IM profile's nickName
+  name TEXT NOT NULL DEFAULT '',  -- the user's real name
+  email TEXT NOT NULL DEFAULT '',
   role TEXT NOT NULL,
   created_at TEXT NOT NULL
 );
@@ -16,6 +19,40 @@ CREATE TABLE sessions (
   token TEXT PRIMARY KEY,
   user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
   expires_at INTEGER NOT NULL     -- epoch milliseconds
+);
+CREATE TABLE sms_codes (
+  guid TEXT PRIMARY KEY,          -- VerificationCodeGuid
+  phone TEXT NOT NULL,
+  code TEXT NOT NULL,
+  sent_at INTEGER NOT NULL,       -- epoch milliseconds
+  failed_attempts INTEGER NOT NULL DEFAULT 0,
+  used INTEGER NOT NULL DEFAULT 0
+);
+CREATE INDEX sms_codes_by_phone ON sms_codes (phone, sent_at DESC);
+CREATE TABLE onetap_grants (     -- what the one-tap service vouched for
+  openid TEXT PRIMARY KEY,
+  access_token TEXT NOT NULL,
+  phone TEXT NOT NULL,
+  expires_at INTEGER NOT NULL,
+  used INTEGER NOT NULL DEFAULT 0
+);
+`
+
+const imProfiles = `
+CREATE TABLE files (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  owner_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  stored_name TEXT NOT NULL UNIQUE, -- generated; never a name the client sent
+  content_type TEXT NOT NULL,
+  size INTEGER NOT NULL,
+  created_at TEXT NOT NULL
+);
+CREATE TABLE im_profiles (        -- a user without a row has the defaults
+  user_id TEXT PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
+  head_picture_id INTEGER REFERENCES files(id),
+  sign TEXT NOT NULL DEFAULT '',
+  other TEXT NOT NULL DEFAULT '',
+  gender INTEGER NOT NULL DEFAULT 0
 );
 `
 
@@ -69,4 +106,4 @@ CREATE TABLE task_applicants (
 );
 `
 
-export const SCHEMA = [accounts, receivers, tasks].join('\n')
+export const SCHEMA = [accounts, imProfiles, receivers, tasks, IM_TABLES].join('\n')

@@ -72,11 +72,12 @@ describe('a server area', () => {
   }
 
   async function area() {
-    const db = openDatabase({ dataDir: tempDir() })
+    const dataDir = tempDir()
+    const db = openDatabase({ dataDir })
     const lines: string[] = []
     const app = Fastify()
     app.decorateRequest('user', null)
-    await app.register(serverArea('bidding', [routes]), { prefix: '/x', db, log: (line) => lines.push(line) })
+    await app.register(serverArea('bidding', [routes]), { prefix: '/x', db, dataDir, log: (line) => lines.push(line) })
     const ask = async (url: string, authorization?: string) =>
       (await app.inject({ url, headers: authorization ? { authorization } : {} })).json() as Record<string, unknown>
     return { ask, lines, close: async () => { await app.close(); db.close() } }

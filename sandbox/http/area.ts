@@ -21,6 +21,9 @@ declare module 'fastify' {
 export interface AreaContext {
   db: SandboxDb
   envelope: EnvelopeWriter
+  log: (line: string) => void
+  /** the data folder, for what the server keeps as files */
+  dataDir: string
 }
 
 /** The routes of one part of a server. */
@@ -29,10 +32,11 @@ export type AreaRoutes = (scope: FastifyInstance, context: AreaContext) => void
 export interface AreaOptions {
   db: SandboxDb
   log: (line: string) => void
+  dataDir: string
 }
 
 export function serverArea(style: EnvelopeStyle, routes: readonly AreaRoutes[]): FastifyPluginAsync<AreaOptions> {
-  return async (scope, { db, log }) => {
+  return async (scope, { db, log, dataDir }) => {
     const envelope = envelopeWriter(style)
     const findSession = sessionLookup(db)
     scope.addHook('onRequest', async (request, reply) => {
@@ -45,6 +49,6 @@ export function serverArea(style: EnvelopeStyle, routes: readonly AreaRoutes[]):
       }
     })
     scope.setErrorHandler((error, _request, reply) => sendError(error as Error, reply, envelope, log))
-    for (const addRoutes of routes) addRoutes(scope, { db, envelope })
+    for (const addRoutes of routes) addRoutes(scope, { db, envelope, log, dataDir })
   }
 }

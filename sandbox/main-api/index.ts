@@ -1,6 +1,8 @@
 // The main API server, under /main/.
 import type { AreaRoutes } from '../http/area'
+import { loginRoutes } from './account/logins'
 import { dictionaryRoutes } from './dictionaries'
 import { taskListRoutes } from './taskList'
+import { currentUserRoutes } from './users/currentUser'
 
-export const mainApiRoutes: readonly AreaRoutes[] = [taskListRoutes, dictionaryRoutes]
+export const mainApiRoutes: readonly AreaRoutes[] = [taskListRoutes, dictionaryRoutes, loginRoutes, currentUserRoutes]

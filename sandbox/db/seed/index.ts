@@ -4,27 +4,28 @@ import { DEMO_USERS, EXPIRED_TOKEN } from '../demoUsers'
 import { hashPassword } from '../passwords'
 import { OTHER_PUBLISHERS, RECEIVERS } from './people'
 import { SEED_TASKS } from './facts'
+import { seedIM } from '../../im/seed'
 
 const ACCOUNTS_SINCE = '2025-12-01T09:00:00'
 const NEVER = Date.UTC(2099, 11, 31)
 const LONG_AGO = Date.UTC(2025, 11, 31)
-/** Users other than the demo ones cannot log in yet; they share a password all the same. */
+/** Users other than the demo ones share a password too, but have no ready-made session. */
 const OTHER_PASSWORD = 'Brivo@2026'
 
 function seedAccounts(db: Database.Database): void {
-  const user = db.prepare('INSERT INTO users (id, phone, password_hash, nickname, role, created_at) VALUES (?, ?, ?, ?, ?, ?)')
+  const user = db.prepare('INSERT INTO users (id, phone, password_hash, nickname, name, email, role, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)')
   const session = db.prepare('INSERT INTO sessions (token, user_id, expires_at) VALUES (?, ?, ?)')
   for (const demo of Object.values(DEMO_USERS)) {
-    user.run(demo.id, demo.phone, hashPassword(demo.password), demo.nickname, demo.role, ACCOUNTS_SINCE)
+    user.run(demo.id, demo.phone, hashPassword(demo.password), demo.nickname, demo.name, demo.email, demo.role, ACCOUNTS_SINCE)
     session.run(demo.token, demo.id, NEVER)
   }
   session.run(EXPIRED_TOKEN, DEMO_USERS.publisher.id, LONG_AGO)
   for (const publisher of OTHER_PUBLISHERS) {
-    user.run(publisher.id, publisher.phone, hashPassword(OTHER_PASSWORD), publisher.nickname, 'publisher', ACCOUNTS_SINCE)
+    user.run(publisher.id, publisher.phone, hashPassword(OTHER_PASSWORD), publisher.nickname, '', '', 'publisher', ACCOUNTS_SINCE)
   }
   for (const receiver of RECEIVERS) {
     if (receiver.userId === DEMO_USERS.receiver.id) continue
-    user.run(receiver.userId, receiver.phone, hashPassword(OTHER_PASSWORD), receiver.nickname, 'receiver', ACCOUNTS_SINCE)
+    user.run(receiver.userId, receiver.phone, hashPassword(OTHER_PASSWORD), receiver.nickname, receiver.name, '', 'receiver', ACCOUNTS_SINCE)
   }
 }
 
@@ -56,4 +57,5 @@ export function seedDatabase(db: Database.Database): void {
   seedAccounts(db)
   seedReceivers(db)
   seedTasks(db)
+  seedIM(db)
 }
