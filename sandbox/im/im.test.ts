@@ -1,0 +1,217 @@
+// @vitest-environment node
+import { afterEach, describe, expect, it } from 'vitest'
+import WebSocket from 'ws'
+import { DEMO_USERS } from '../db/demoUsers'
+import { testSandbox } from '../test/fixture'
+import { SANDBOX_IM_APP_KEY } from './appKey'
+import { IM_CODES } from './protocol'
+import type { ConversationList, WireMessage } from './store'
+
+const { publisher, receiver, service } = DEMO_USERS
+
+interface Reply {
+  id: number
+  ok: boolean
+  data?: unknown
+  code?: number
+  message?: string
+}
+
+interface Push {
+  event: string
+  data: unknown
+}
+
+const sockets: WebSocket[] = []
+afterEach(() => {
+  for (const socket of sockets.splice(0)) socket.terminate()
+})
+
+/** A bare protocol client: numbered requests, replies by id, pushes in arrival order. */
+async function openSocket(base: string) {
+  const socket = new WebSocket(`${base.replace('http', 'ws')}/im`)
+  sockets.push(socket)
+  const waiting = new Map<number, (reply: Reply) => void>()
+  const pushes: Push[] = []
+  const pushWaiters: (() => void)[] = []
+  socket.on('message', (raw) => {
+    const frame = JSON.parse(raw.toString()) as Reply & Push
+    if (frame.event) {
+      pushes.push(frame)
+      pushWaiters.splice(0).forEach((wake) => wake())
+    } else waiting.get(frame.id)?.(frame)
+  })
+  await new Promise((resolve, reject) => {
+    socket.once('open', resolve)
+    socket.once('error', reject)
+  })
+  let nextId = 1
+  return {
+    socket,
+    pushes,
+    request(op: string, args: Record<string, unknown> = {}): Promise<Reply> {
+      const id = nextId++
+      socket.send(JSON.stringify({ id, op, ...args }))
+      return new Promise((resolve) => waiting.set(id, resolve))
+    },
+    async signIn(userId: string, userData: Record<string, unknown> = {}) {
+      const reply = await this.request('signIn', { appKey: SANDBOX_IM_APP_KEY, userId, userData })
+      expect(reply.ok).toBe(true)
+    },
+    /** resolves with the first push of `event` not yet taken */
+    async nextPush(event: string): Promise<unknown> {
+      for (;;) {
+        const index = pushes.findIndex((push) => push.event === event)
+        if (index >= 0) return pushes.splice(index, 1)[0].data
+        await new Promise<void>((wake) => pushWaiters.push(wake))
+      }
+    },
+  }
+}
+
+async function running(options: { faults?: boolean } = {}) {
+  const sandbox = testSandbox(options)
+  const base = await sandbox.listen(0)
+  return { sandbox, base }
+}
+
+async function conversations(client: Awaited<ReturnType<typeof openSocket>>): Promise<ConversationList> {
+  return (await client.request('conversations')).data as ConversationList
+}
+
+describe('IM sign-in', () => {
+  it.each([
+    ['a wrong app key', { appKey: 'BV-00000000000000000000000000000000', userId: publisher.id }, IM_CODES.badAppKey],
+    ['no app key', { userId: publisher.id }, IM_CODES.badAppKey],
+    ['no user id', { appKey: SANDBOX_IM_APP_KEY, userId: ' ' }, IM_CODES.noUserId],
+  ])('refuses %s with a numeric code and a text', async (_case, args, code) => {
+    const client = await openSocket((await running()).base)
+    const reply = await client.request('signIn', args)
+    expect(reply).toMatchObject({ ok: false, code, message: expect.any(String) })
+    expect(await client.request('conversations')).toMatchObject({ ok: false, code: IM_CODES.notSignedIn })
+  })
+
+  it('answers a frame that is not JSON, and an unknown operation, without closing', async () => {
+    const client = await openSocket((await running()).base)
+    const bad = new Promise<Reply>((resolve) => client.socket.once('message', (raw) => resolve(JSON.parse(raw.toString()) as Reply)))
+    client.socket.send('{nope')
+    expect(await bad).toMatchObject({ ok: false, code: IM_CODES.badFrame })
+    await client.signIn(publisher.id)
+    expect(await client.request('constructor')).toMatchObject({ ok: false, code: IM_CODES.unknownOp })
+  })
+})
+
+describe('seeded conversations', () => {
+  it('gives the publisher pinned-first, newest-first conversations with the unread total', async () => {
+    const client = await openSocket((await running()).base)
+    await client.signIn(publisher.id, { name: publisher.nickname })
+    const list = await conversations(client)
+    const times = list.conversations.map((c) => c.lastMessage?.sentAt ?? 0)
+    expect(times).toEqual([...times].sort((a, b) => b - a))
+    expect(list.unreadTotal).toBe(list.conversations.reduce((sum, c) => sum + c.unread, 0))
+
+    const byPeer = new Map(list.conversations.map((c) => [c.peerId, c]))
+    expect(byPeer.get(service.id)).toMatchObject({ unread: 2, data: { name: service.nickname } })
+    expect(byPeer.get(receiver.id)).toMatchObject({ unread: 0, lastMessage: { senderId: publisher.id, read: false, kind: 'text' } })
+    const kinds = list.conversations.map((c) => c.lastMessage?.kind)
+    expect(kinds).toEqual(expect.arrayContaining(['order', 'image']))
+    expect(list.conversations.some((c) => c.lastMessage?.recalled)).toBe(true)
+  })
+})
+
+describe('conversation operations', () => {
+  it('pins to the top, pushes the change to every socket of the user, and removes', async () => {
+    const { base } = await running()
+    const phone = await openSocket(base)
+    const tablet = await openSocket(base)
+    await phone.signIn(publisher.id)
+    await tablet.signIn(publisher.id)
+    const last = (await conversations(phone)).conversations.at(-1)!
+
+    expect((await phone.request('pin', { peerId: last.peerId, pinned: true })).ok).toBe(true)
+    for (const device of [phone, tablet]) {
+      const pushed = (await device.nextPush('conversations')) as ConversationList
+      expect(pushed.conversations[0]).toMatchObject({ peerId: last.peerId, pinned: true })
+    }
+
+    expect((await phone.request('remove', { peerId: last.peerId })).ok).toBe(true)
+    const after = (await tablet.nextPush('conversations')) as ConversationList
+    expect(after.conversations.map((c) => c.peerId)).not.toContain(last.peerId)
+    expect(await phone.request('pin', { peerId: last.peerId, pinned: false })).toMatchObject({ ok: false, code: expect.any(Number) })
+  })
+
+  it('delivers a message, counts it unread for the receiver, and clears it on a read mark seen by the sender', async () => {
+    const { base } = await running()
+    const sender = await openSocket(base)
+    const reader = await openSocket(base)
+    await sender.signIn(receiver.id, { name: receiver.nickname })
+    await reader.signIn(service.id)
+    const before = (await conversations(reader)).unreadTotal
+
+    const sent = await sender.request('send', { to: service.id, kind: 'text', payload: { text: '<b>你好</b>' }, notification: { title: 't', body: 'b' } })
+    expect(sent.data).toMatchObject({ senderId: receiver.id, receiverId: service.id, payload: { text: '<b>你好</b>' }, read: false })
+    expect(await reader.nextPush('message')).toMatchObject({ id: (sent.data as WireMessage).id, senderData: { name: receiver.nickname } })
+    expect(((await reader.nextPush('conversations')) as ConversationList).unreadTotal).toBe(before + 1)
+
+    await sender.nextPush('conversations')
+    await reader.request('markRead', { peerId: receiver.id })
+    const seen = (await sender.nextPush('conversations')) as ConversationList
+    expect(seen.conversations.find((c) => c.peerId === service.id)?.lastMessage).toMatchObject({ read: true })
+    expect(((await reader.nextPush('conversations')) as ConversationList).conversations.find((c) => c.peerId === receiver.id)?.unread).toBe(0)
+  })
+
+  it('pages history by time cursor in ascending order', async () => {
+    const { base } = await running()
+    const client = await openSocket(base)
+    await client.signIn(receiver.id)
+    for (let n = 1; n <= 12; n += 1) await client.request('send', { to: '20001', kind: 'text', payload: { text: `第${n}条` } })
+    const newest = (await client.request('history', { peerId: '20001', limit: 10 })).data as WireMessage[]
+    expect(newest.map((m) => m.payload.text)).toEqual(Array.from({ length: 10 }, (_, i) => `第${i + 3}条`))
+    const older = (await client.request('history', { peerId: '20001', before: newest[0].sentAt, limit: 10 })).data as WireMessage[]
+    expect(older.every((m) => m.sentAt < newest[0].sentAt)).toBe(true)
+    expect(older.length).toBeGreaterThan(0)
+  })
+
+  it('lets only the sender recall, and deletes for the deleting side only', async () => {
+    const { base } = await running()
+    const alice = await openSocket(base)
+    const bob = await openSocket(base)
+    await alice.signIn(publisher.id)
+    await bob.signIn(receiver.id)
+    const message = (await alice.request('send', { to: receiver.id, kind: 'text', payload: { text: '撤回我' } })).data as WireMessage
+
+    expect(await bob.request('recall', { messageId: message.id })).toMatchObject({ ok: false, code: expect.any(Number) })
+    expect(await alice.request('recall', { messageId: message.id })).toMatchObject({ ok: true, data: { recalled: true } })
+    expect(await bob.nextPush('recalled')).toMatchObject({ id: message.id, recalled: true })
+
+    await bob.request('delete', { messageIds: [message.id] })
+    const bobs = (await bob.request('history', { peerId: publisher.id, limit: 50 })).data as WireMessage[]
+    const alices = (await alice.request('history', { peerId: receiver.id, limit: 50 })).data as WireMessage[]
+    expect(bobs.map((m) => m.id)).not.toContain(message.id)
+    expect(alices.map((m) => m.id)).toContain(message.id)
+    expect(await alice.request('delete', { messageIds: ['999999'] })).toMatchObject({ ok: false })
+  })
+})
+
+describe('test controls', () => {
+  it('exist only with faults on', async () => {
+    const { sandbox } = await running()
+    const reply = await sandbox.app.inject({ method: 'POST', url: '/__sandbox/im/drop', payload: { userId: publisher.id } })
+    expect(reply.statusCode).toBe(404)
+  })
+
+  it('send on behalf of a user and drop the sockets of a user', async () => {
+    const { sandbox, base } = await running({ faults: true })
+    const client = await openSocket(base)
+    await client.signIn(publisher.id)
+    const sent = await sandbox.app.inject({ method: 'POST', url: '/__sandbox/im/send', payload: { from: service.id, to: publisher.id, text: '测试消息' } })
+    expect(sent.json()).toMatchObject({ code: 1, data: { senderId: service.id, kind: 'text', notification: { title: `${service.nickname}发来一段文字` } } })
+    expect(await client.nextPush('message')).toMatchObject({ payload: { text: '测试消息' } })
+
+    const closed = new Promise((resolve) => client.socket.once('close', resolve))
+    const dropped = await sandbox.app.inject({ method: 'POST', url: '/__sandbox/im/drop', payload: { userId: publisher.id } })
+    expect(dropped.json()).toMatchObject({ data: { dropped: 1 } })
+    await closed
+    expect((await sandbox.app.inject({ method: 'POST', url: '/__sandbox/im/send', payload: { from: service.id, text: 'x' } })).statusCode).toBe(400)
+  })
+})

@@ -1,0 +1,68 @@
+// The sandbox IM service: a WebSocket at /im speaking the protocol of protocol.ts, plus the
+// test controls /__sandbox/im/send and /__sandbox/im/drop when faults are on.
+import websocket from '@fastify/websocket'
+import type { FastifyPluginAsync } from 'fastify'
+import type { SandboxDb } from '../db/database'
+import { asRecord, textField } from '../http/body'
+import { createHub } from './hub'
+import { createProtocol, deliver, readOutgoing, type Session } from './protocol'
+import { IMError, createIMStore } from './store'
+
+export interface IMServiceOptions {
+  db: SandboxDb
+  /** the test controls exist only then */
+  faults?: boolean
+  log: (line: string) => void
+}
+
+export const imService: FastifyPluginAsync<IMServiceOptions> = async (scope, { db, faults, log }) => {
+  const store = createIMStore(db)
+  const hub = createHub()
+  const handle = createProtocol(store, hub)
+  await scope.register(websocket, { options: { maxPayload: 1024 * 1024 } })
+
+  scope.get('/im', { websocket: true }, (socket) => {
+    const session: Session = { userId: null }
+    socket.on('message', (raw) => {
+      const before = session.userId
+      let reply: Record<string, unknown>
+      try {
+        reply = handle(session, raw.toString())
+      } catch (error) {
+        log(`IM: ${(error as Error).message}`)
+        reply = { id: null, ok: false, code: 5000, message: '服务器内部错误' }
+      }
+      if (session.userId !== before) {
+        if (before) hub.leave(before, socket)
+        if (session.userId) hub.join(session.userId, socket)
+      }
+      if (socket.readyState === socket.OPEN) socket.send(JSON.stringify(reply))
+    })
+    socket.on('close', () => {
+      if (session.userId) hub.leave(session.userId, socket)
+    })
+  })
+
+  if (!faults) return
+
+  scope.post('/__sandbox/im/send', async (request, reply) => {
+    const body = asRecord(request.body)
+    const from = textField(body.from)
+    const text = typeof body.text === 'string' ? body.text : ''
+    if (!from || !text) return reply.status(400).send({ code: 400, msg: 'from and text are required' })
+    const name = store.userData(from).name || from
+    try {
+      const outgoing = readOutgoing({ to: body.to, kind: 'text', payload: { text }, notification: { title: `${name}发来一段文字`, body: text } })
+      const message = deliver(store, hub, from, outgoing)
+      return { code: 1, msg: '', data: message }
+    } catch (error) {
+      if (error instanceof IMError) return reply.status(400).send({ code: error.code, msg: error.message })
+      throw error
+    }
+  })
+
+  scope.post('/__sandbox/im/drop', async (request) => {
+    const userId = textField(asRecord(request.body).userId)
+    return { code: 1, msg: '', data: { dropped: hub.drop(userId) } }
+  })
+}

@@ -1,0 +1,227 @@
+// The IM service's records: user data, private messages and each user's conversations.
+// Every operation acts as the signed-in user; a message's sender is always that user.
+import type { SandboxDb } from '../db/database'
+import { asRecord, textField } from '../http/body'
+
+export interface UserData {
+  name: string
+  avatar: string
+}
+
+export interface WireMessage {
+  id: string
+  conversationKind: 'private'
+  senderId: string
+  receiverId: string
+  senderData: UserData
+  kind: string
+  payload: Record<string, unknown>
+  notification?: { title: string; body: string }
+  sentAt: number
+  status: 'success'
+  read: boolean
+  recalled: boolean
+}
+
+export interface WireConversation {
+  kind: 'private'
+  peerId: string
+  data: UserData
+  unread: number
+  pinned: boolean
+  lastMessage: WireMessage | null
+}
+
+export interface ConversationList {
+  conversations: WireConversation[]
+  unreadTotal: number
+}
+
+export interface OutgoingMessage {
+  to: string
+  kind: string
+  payload: Record<string, unknown>
+  notification?: { title: string; body: string }
+  /** the sender's view of the receiver's data; kept only for a receiver the service does not know yet */
+  targetData?: Partial<UserData>
+  sentAt?: number
+}
+
+/** A refusal of the service: a numeric code and a text, as the client's failure callbacks carry them. */
+export class IMError extends Error {
+  constructor(
+    readonly code: number,
+    message: string,
+  ) {
+    super(message)
+  }
+}
+
+interface MessageRow {
+  id: number
+  sender_id: string
+  receiver_id: string
+  kind: string
+  payload: string
+  notification: string
+  sent_at: number
+  is_read: number
+  recalled: number
+}
+
+const HISTORY_LIMIT_MAX = 100
+
+function parseRecord(text: string): Record<string, unknown> {
+  try {
+    return asRecord(JSON.parse(text))
+  } catch {
+    return {}
+  }
+}
+
+export function createIMStore(db: SandboxDb) {
+  const userRow = db.prepare<[string], UserData>('SELECT name, avatar FROM im_users WHERE id = ?')
+  const betweenVisible = `((sender_id = @me AND receiver_id = @peer) OR (sender_id = @peer AND receiver_id = @me))
+      AND id NOT IN (SELECT message_id FROM im_hidden_messages WHERE user_id = @me)`
+  const lastMessage = db.prepare<{ me: string; peer: string }, MessageRow>(
+    `SELECT * FROM im_messages WHERE ${betweenVisible} ORDER BY sent_at DESC, id DESC LIMIT 1`,
+  )
+  const unreadCount = db.prepare<{ me: string; peer: string }, { n: number }>(
+    `SELECT COUNT(*) AS n FROM im_messages WHERE sender_id = @peer AND receiver_id = @me AND is_read = 0 AND recalled = 0
+       AND id NOT IN (SELECT message_id FROM im_hidden_messages WHERE user_id = @me)`,
+  )
+
+  function userData(id: string): UserData {
+    return userRow.get(id) ?? { name: '', avatar: '' }
+  }
+
+  function toWire(row: MessageRow): WireMessage {
+    const notification = row.notification ? parseRecord(row.notification) : null
+    return {
+      id: String(row.id),
+      conversationKind: 'private',
+      senderId: row.sender_id,
+      receiverId: row.receiver_id,
+      senderData: userData(row.sender_id),
+      kind: row.kind,
+      payload: parseRecord(row.payload),
+      ...(notification ? { notification: { title: textField(notification.title), body: textField(notification.body) } } : {}),
+      sentAt: row.sent_at,
+      status: 'success',
+      read: row.is_read === 1,
+      recalled: row.recalled === 1,
+    }
+  }
+
+  function messageRow(id: string): MessageRow | undefined {
+    return db.prepare<[string], MessageRow>('SELECT * FROM im_messages WHERE id = ?').get(id)
+  }
+
+  function ownMessageRow(userId: string, id: string): MessageRow {
+    const row = messageRow(id)
+    if (!row || (row.sender_id !== userId && row.receiver_id !== userId)) throw new IMError(4041, '消息不存在')
+    return row
+  }
+
+  const store = {
+    userData,
+
+    signIn(userId: string, data: Partial<UserData>): void {
+      const current = userRow.get(userId)
+      const name = data.name ?? current?.name ?? ''
+      const avatar = data.avatar ?? current?.avatar ?? ''
+      db.prepare('INSERT INTO im_users (id, name, avatar) VALUES (?, ?, ?) ON CONFLICT(id) DO UPDATE SET name = excluded.name, avatar = excluded.avatar').run(
+        userId,
+        name,
+        avatar,
+      )
+    },
+
+    /** The user's conversations in the service's order: pinned first, then by last message time. */
+    conversations(userId: string): ConversationList {
+      const rows = db.prepare<[string], { peer_id: string; pinned: number }>('SELECT peer_id, pinned FROM im_conversations WHERE owner_id = ?').all(userId)
+      const conversations = rows.map((row): WireConversation => {
+        const ids = { me: userId, peer: row.peer_id }
+        const last = lastMessage.get(ids)
+        return {
+          kind: 'private',
+          peerId: row.peer_id,
+          data: userData(row.peer_id),
+          unread: unreadCount.get(ids)?.n ?? 0,
+          pinned: row.pinned === 1,
+          lastMessage: last ? toWire(last) : null,
+        }
+      })
+      conversations.sort((a, b) => Number(b.pinned) - Number(a.pinned) || (b.lastMessage?.sentAt ?? 0) - (a.lastMessage?.sentAt ?? 0))
+      return { conversations, unreadTotal: conversations.reduce((sum, c) => sum + c.unread, 0) }
+    },
+
+    setPinned(userId: string, peerId: string, pinned: boolean): void {
+      const result = db.prepare('UPDATE im_conversations SET pinned = ? WHERE owner_id = ? AND peer_id = ?').run(Number(pinned), userId, peerId)
+      if (result.changes === 0) throw new IMError(4042, '会话不存在')
+    },
+
+    /** Takes the conversation out of the user's list; the messages stay, and a new one brings it back. */
+    removeConversation(userId: string, peerId: string): void {
+      const result = db.prepare('DELETE FROM im_conversations WHERE owner_id = ? AND peer_id = ?').run(userId, peerId)
+      if (result.changes === 0) throw new IMError(4042, '会话不存在')
+    },
+
+    /** Up to `limit` messages older than `before` (all when null), in ascending send time. */
+    history(userId: string, peerId: string, before: number | null, limit: number): WireMessage[] {
+      const size = Math.min(Math.max(1, limit), HISTORY_LIMIT_MAX)
+      const rows = db
+        .prepare<{ me: string; peer: string; before: number | null; size: number }, MessageRow>(
+          `SELECT * FROM im_messages WHERE ${betweenVisible} AND (@before IS NULL OR sent_at < @before)
+           ORDER BY sent_at DESC, id DESC LIMIT @size`,
+        )
+        .all({ me: userId, peer: peerId, before, size })
+      return rows.reverse().map(toWire)
+    },
+
+    /** Marks what the peer sent the user as read; true when anything changed. */
+    markRead(userId: string, peerId: string): boolean {
+      return db.prepare('UPDATE im_messages SET is_read = 1 WHERE sender_id = ? AND receiver_id = ? AND is_read = 0').run(peerId, userId).changes > 0
+    },
+
+    send(senderId: string, message: OutgoingMessage): WireMessage {
+      if (message.to === senderId) throw new IMError(4003, '不能给自己发消息')
+      const target = userRow.get(message.to)
+      if (!target && message.targetData) store.signIn(message.to, message.targetData)
+      const insert = db.transaction(() => {
+        const { lastInsertRowid } = db
+          .prepare('INSERT INTO im_messages (sender_id, receiver_id, kind, payload, notification, sent_at) VALUES (?, ?, ?, ?, ?, ?)')
+          .run(senderId, message.to, message.kind, JSON.stringify(message.payload), message.notification ? JSON.stringify(message.notification) : '', message.sentAt ?? Date.now())
+        const open = db.prepare('INSERT OR IGNORE INTO im_conversations (owner_id, peer_id) VALUES (?, ?)')
+        open.run(senderId, message.to)
+        open.run(message.to, senderId)
+        return String(lastInsertRowid)
+      })
+      return toWire(messageRow(insert()) as MessageRow)
+    },
+
+    /** Only the sender recalls a message. */
+    recall(userId: string, messageId: string): WireMessage {
+      const row = ownMessageRow(userId, messageId)
+      if (row.sender_id !== userId) throw new IMError(4031, '只能撤回自己发送的消息')
+      db.prepare('UPDATE im_messages SET recalled = 1 WHERE id = ?').run(row.id)
+      return toWire({ ...row, recalled: 1 })
+    },
+
+    /** Deletes messages for the user only; the other side keeps them. */
+    deleteMessages(userId: string, messageIds: string[]): WireMessage[] {
+      const rows = messageIds.map((id) => ownMessageRow(userId, id))
+      const hide = db.prepare('INSERT OR IGNORE INTO im_hidden_messages (user_id, message_id) VALUES (?, ?)')
+      db.transaction(() => rows.forEach((row) => hide.run(userId, row.id)))()
+      return rows.map(toWire)
+    },
+
+    /** The other party of a message, as seen by `userId`. */
+    peerOf(userId: string, message: WireMessage): string {
+      return message.senderId === userId ? message.receiverId : message.senderId
+    },
+  }
+  return store
+}
+
+export type IMStore = ReturnType<typeof createIMStore>

@@ -1,0 +1,34 @@
+// Tables of the IM service: the user data each user signs in with, private messages, each
+// user's conversations (one row per peer while the conversation is in their list) and the
+// messages a user deleted for themselves.
+export const IM_TABLES = `
+CREATE TABLE im_users (
+  id TEXT PRIMARY KEY,            -- IM user id (the server's user id)
+  name TEXT NOT NULL DEFAULT '',
+  avatar TEXT NOT NULL DEFAULT ''
+);
+CREATE TABLE im_messages (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  sender_id TEXT NOT NULL,
+  receiver_id TEXT NOT NULL,
+  kind TEXT NOT NULL,             -- text, image, video, voice, file, order, ...
+  payload TEXT NOT NULL,          -- JSON record, by kind
+  notification TEXT NOT NULL DEFAULT '', -- JSON {title, body} for the receiver's phone, or ''
+  sent_at INTEGER NOT NULL,       -- epoch milliseconds
+  is_read INTEGER NOT NULL DEFAULT 0,
+  recalled INTEGER NOT NULL DEFAULT 0
+);
+CREATE INDEX im_messages_by_receiver ON im_messages (receiver_id, sender_id, sent_at);
+CREATE INDEX im_messages_by_sender ON im_messages (sender_id, receiver_id, sent_at);
+CREATE TABLE im_conversations (
+  owner_id TEXT NOT NULL,
+  peer_id TEXT NOT NULL,
+  pinned INTEGER NOT NULL DEFAULT 0,
+  PRIMARY KEY (owner_id, peer_id)
+);
+CREATE TABLE im_hidden_messages (
+  user_id TEXT NOT NULL,
+  message_id INTEGER NOT NULL REFERENCES im_messages(id) ON DELETE CASCADE,
+  PRIMARY KEY (user_id, message_id)
+);
+`
