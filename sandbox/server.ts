@@ -13,8 +13,10 @@ import { acceptJsonBodies } from './http/jsonBody'
 import { logRequests } from './http/requestLog'
 import { serveClient } from './http/staticClient'
 import { imService } from './im'
+import { imUserRoutes } from './imuser'
 import { mainApiRoutes } from './main-api'
 import { smsControl } from './main-api/account/smsControl'
+import { oaRoutes } from './oa'
 import { site } from './site'
 
 export interface SandboxOptions {
@@ -60,6 +62,8 @@ export function createSandbox(options: SandboxOptions): Sandbox {
   const areaOptions = (prefix: string): AreaOptions & { prefix: string } => ({ prefix, db, log, dataDir: options.dataDir })
   void app.register(serverArea('main', mainApiRoutes), areaOptions('/main'))
   void app.register(serverArea('bidding', biddingRoutes), areaOptions('/bidd/api'))
+  void app.register(serverArea('main', imUserRoutes), areaOptions('/imapi'))
+  void app.register(serverArea('oa', oaRoutes), areaOptions('/oa'))
   void app.register(site, { prefix: '/site' })
   void app.register(download, { prefix: '/download' })
   void app.register(imService, { db, faults: options.faults, log })
