@@ -1,12 +1,12 @@
 // What the app does with each push event: keep it for the push message screen, show a
 // message that arrived while the app runs as a local notification, open the push message
 // screen when a notification is tapped, and clear the icon badge.
-import { settings } from '@/store/settings'
 import { navigateTo } from '@/platform/nav'
 import { showNativeToast } from '@/platform/nativeToast'
 import { createLocalNotification, onPushEvent, setAppBadge, type PushEvent } from '@/platform/push'
-import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { setStorageSync } from '@/platform/storage'
 import { showToast } from '@/platform/ui'
+import { isDebugLogin } from './debugLogin'
 
 export const PUSH_SCREEN_URL = '/pagesnotices/pushmsg/index'
 /** a tap opens the screen after this pause, as the phones' notification centre closes */
@@ -20,12 +20,6 @@ export function jsonText(value: unknown): string {
   } catch {
     return String(value)
   }
-}
-
-/** True when the stored login is one of the debug phones of this build. */
-export function isDebugLogin(): boolean {
-  const login = getStorageSync('isLogin')
-  return typeof login === 'string' && login !== '' && settings.debugPhones.includes(login)
 }
 
 export function handlePushEvent(event: PushEvent): void {

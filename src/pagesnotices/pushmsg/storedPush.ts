@@ -1,0 +1,35 @@
+// The last push event as the push listener stored it (JSON text under `pushmsg`), read
+// defensively: what is absent, not JSON or of another shape shows nothing.
+import { asRecord, asText } from '@/api/envelope'
+
+export interface StoredPush {
+  title: string
+  content: string
+  /** the payload's text and url, when the message carries a payload object */
+  payload: { text: string; url: string } | null
+  /** the event's whole `data`, for the debug dump */
+  data: Record<string, unknown>
+}
+
+const EMPTY: StoredPush = { title: '', content: '', payload: null, data: {} }
+
+function parse(stored: unknown): unknown {
+  if (typeof stored !== 'string') return stored
+  try {
+    return JSON.parse(stored) as unknown
+  } catch {
+    return null
+  }
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+export function readStoredPush(stored: unknown): StoredPush {
+  const event = parse(stored)
+  if (!isRecord(event) || !isRecord(event.data)) return EMPTY
+  const data = event.data
+  const payload = isRecord(data.payload) ? { text: asText(data.payload.text), url: asText(data.payload.url) } : null
+  return { title: asText(data.title), content: asText(data.content), payload, data: asRecord(data) }
+}
