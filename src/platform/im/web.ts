@@ -1,0 +1,306 @@
+// The web IM client: the protocol of the sandbox IM service over one WebSocket.
+// Connection loss is normal on phones: once signed in, a lost socket is reopened by itself
+// with growing pauses (with jitter, reset by a successful sign-in) until disconnect(), and
+// after each reconnect the conversations are asked for again, so the list and the badge
+// catch up on what arrived meanwhile. A first sign-in that fails is not retried here.
+import { log } from '../log'
+import { showLocalBanner } from '../pushBanner'
+import { CLIENT_CODES, type ConnectCallbacks, type ConnectionStatus, type ConversationList, type IMClient, type IMConversation, type IMFailure, type IMMessage, type NotificationTap } from './types'
+import { readConversationList, readFailure, readFrame, readMessage } from './wire'
+
+/** The part of a WebSocket the client uses (the browser's, or `ws` in tests). */
+export interface SocketLike {
+  readonly readyState: number
+  send(data: string): void
+  close(code?: number, reason?: string): void
+  onopen: ((event: unknown) => void) | null
+  onmessage: ((event: { data: unknown }) => void) | null
+  onclose: ((event: unknown) => void) | null
+  onerror: ((event: unknown) => void) | null
+}
+
+export interface WebIMOptions {
+  /** "/im" (on the page's origin), or a full ws:, wss:, http: or https: address */
+  endpoint: string
+  appKey: string
+  /** raise an in-app notification for each message that arrives */
+  notifications: boolean
+  createSocket?: (url: string) => SocketLike
+  /** pauses between reconnects: from `initialMs`, doubling, at most `maxMs` */
+  reconnect?: { initialMs: number; maxMs: number }
+  requestTimeoutMs?: number
+  /** the page address a path endpoint resolves against */
+  pageUrl?: () => string
+}
+
+const OPEN = 1
+const DEFAULT_RECONNECT = { initialMs: 500, maxMs: 15_000 }
+const DEFAULT_TIMEOUT_MS = 15_000
+
+/** The socket address of `endpoint`; '' when there is none. */
+export function resolveEndpoint(endpoint: string, pageUrl: string): string {
+  if (!endpoint) return ''
+  const url = new URL(endpoint, pageUrl)
+  if (url.protocol === 'http:') url.protocol = 'ws:'
+  else if (url.protocol === 'https:') url.protocol = 'wss:'
+  return url.href
+}
+
+interface Pending {
+  resolve(data: unknown): void
+  reject(failure: IMFailure): void
+  timer: ReturnType<typeof setTimeout>
+}
+
+interface Identity {
+  userId: string
+  userData: { name: string; avatar?: string }
+}
+
+export function createWebIMClient(options: WebIMOptions): IMClient {
+  const createSocket = options.createSocket ?? ((url: string) => new WebSocket(url) as unknown as SocketLike)
+  const backoff = options.reconnect ?? DEFAULT_RECONNECT
+  const timeoutMs = options.requestTimeoutMs ?? DEFAULT_TIMEOUT_MS
+  const pageUrl = options.pageUrl ?? (() => globalThis.location?.href ?? 'http://localhost/')
+
+  let status: ConnectionStatus = 'disconnected'
+  let socket: SocketLike | null = null
+  let identity: Identity | null = null
+  /** true from the first successful sign-in of an identity until disconnect() or a refusal */
+  let keepConnected = false
+  let retryDelay = backoff.initialMs
+  let retryTimer: ReturnType<typeof setTimeout> | undefined
+  let nextRequestId = 1
+  const pending = new Map<number, Pending>()
+  /** requests made while (re)connecting wait for the sign-in */
+  let queued: { send(): void; fail(failure: IMFailure): void }[] = []
+  const conversationHandlers = new Set<(list: ConversationList) => void>()
+  const tapHandlers = new Set<(tap: NotificationTap) => void>()
+
+  function emit<T>(handlers: Set<(value: T) => void>, value: T): void {
+    for (const handler of [...handlers]) {
+      try {
+        handler(value)
+      } catch (error) {
+        log('IM 事件处理失败:', error)
+      }
+    }
+  }
+
+  function failAll(failure: IMFailure): void {
+    for (const [id, entry] of pending) {
+      clearTimeout(entry.timer)
+      pending.delete(id)
+      entry.reject(failure)
+    }
+    const waiting = queued
+    queued = []
+    for (const entry of waiting) entry.fail(failure)
+  }
+
+  function sendRequest(target: SocketLike, op: string, args: Record<string, unknown>): Promise<unknown> {
+    return new Promise((resolve, reject) => {
+      const id = nextRequestId++
+      const timer = setTimeout(() => {
+        pending.delete(id)
+        reject({ code: CLIENT_CODES.timeout, message: `IM 请求超时: ${op}` })
+      }, timeoutMs)
+      pending.set(id, { resolve, reject, timer })
+      target.send(JSON.stringify({ id, op, ...args }))
+    })
+  }
+
+  function request(op: string, args: Record<string, unknown> = {}): Promise<unknown> {
+    if (status === 'connected' && socket) return sendRequest(socket, op, args)
+    if (status === 'disconnected') return Promise.reject({ code: CLIENT_CODES.notConnected, message: 'IM 未连接' } satisfies IMFailure)
+    return new Promise((resolve, reject) => {
+      queued.push({ send: () => socket && sendRequest(socket, op, args).then(resolve, reject), fail: reject })
+    })
+  }
+
+  function notify(message: IMMessage): void {
+    if (!options.notifications || !identity || message.senderId === identity.userId || !message.notification) return
+    const tap: NotificationTap = {
+      conversationKind: message.conversationKind,
+      senderId: message.senderId,
+      senderName: message.senderData.name,
+      groupId: message.groupId,
+    }
+    const { title, body } = message.notification
+    showLocalBanner({ title, content: body, payload: tap }, () => emit(tapHandlers, tap)).catch((error: unknown) => log('IM 通知无法显示:', error))
+  }
+
+  function onFrame(raw: unknown): void {
+    const frame = readFrame(raw)
+    if (!frame) return log('IM 消息无法读取:', raw)
+    if (frame.event === 'conversations') return emit(conversationHandlers, readConversationList(frame.data))
+    if (frame.event === 'message') return notify(readMessage(frame.data))
+    if (typeof frame.id !== 'number') return
+    const entry = pending.get(frame.id)
+    if (!entry) return
+    clearTimeout(entry.timer)
+    pending.delete(frame.id)
+    if (frame.ok === true) entry.resolve(frame.data)
+    else entry.reject(readFailure(frame, { code: CLIENT_CODES.badReply, message: 'IM 请求失败' }))
+  }
+
+  function scheduleReconnect(): void {
+    clearTimeout(retryTimer)
+    // Full jitter on the upper half, so many clients cut off together do not return together.
+    const delay = retryDelay / 2 + Math.random() * (retryDelay / 2)
+    retryDelay = Math.min(retryDelay * 2, backoff.maxMs)
+    retryTimer = setTimeout(() => open({}, true), delay)
+  }
+
+  function catchUp(): void {
+    request('conversations').then(
+      (data) => emit(conversationHandlers, readConversationList(data)),
+      (failure: unknown) => log('IM 重连后获取会话失败:', failure),
+    )
+  }
+
+  function open(callbacks: ConnectCallbacks, reconnecting: boolean): void {
+    const who = identity
+    if (!who) return
+    const url = resolveEndpoint(options.endpoint, pageUrl())
+    if (!url) {
+      status = 'disconnected'
+      callbacks.onError?.({ code: CLIENT_CODES.noEndpoint, message: 'IM 服务地址未配置' })
+      return
+    }
+    status = 'connecting'
+    callbacks.onProgress?.(0)
+    let current: SocketLike
+    try {
+      current = createSocket(url)
+    } catch (error) {
+      status = 'disconnected'
+      callbacks.onError?.({ code: CLIENT_CODES.connectionLost, message: String(error) })
+      return
+    }
+    socket = current
+    let signedIn = false
+    const isCurrent = () => socket === current
+
+    current.onmessage = (event) => {
+      if (isCurrent()) onFrame(event.data)
+    }
+    current.onerror = () => {}
+    current.onopen = () => {
+      if (!isCurrent()) return
+      callbacks.onProgress?.(50)
+      sendRequest(current, 'signIn', { appKey: options.appKey, userId: who.userId, userData: who.userData }).then(
+        () => {
+          if (!isCurrent()) return
+          signedIn = true
+          status = 'connected'
+          keepConnected = true
+          retryDelay = backoff.initialMs
+          const waiting = queued
+          queued = []
+          for (const entry of waiting) entry.send()
+          callbacks.onProgress?.(100)
+          callbacks.onSuccess?.(who.userId)
+          if (reconnecting) catchUp()
+        },
+        (failure: IMFailure) => {
+          if (!isCurrent()) return
+          // A refusal (wrong key, bad id) will not get better by trying again.
+          keepConnected = false
+          socket = null
+          status = 'disconnected'
+          current.close()
+          failAll(failure)
+          callbacks.onError?.(failure)
+        },
+      )
+    }
+    current.onclose = () => {
+      if (!isCurrent()) return
+      socket = null
+      failAll({ code: CLIENT_CODES.connectionLost, message: 'IM 连接已断开' })
+      if (keepConnected) {
+        status = 'connecting'
+        log('IM 连接断开，稍后重连')
+        scheduleReconnect()
+        return
+      }
+      status = 'disconnected'
+      if (!signedIn) callbacks.onError?.({ code: CLIENT_CODES.connectionLost, message: 'IM 连接失败' })
+    }
+  }
+
+  function closeSocket(): void {
+    clearTimeout(retryTimer)
+    const current = socket
+    socket = null
+    if (current && current.readyState <= OPEN) current.close(1000)
+  }
+
+  // A phone that comes back online need not wait out the pause.
+  globalThis.addEventListener?.('online', () => {
+    if (keepConnected && !socket) {
+      clearTimeout(retryTimer)
+      open({}, true)
+    }
+  })
+
+  function target(conversation: IMConversation): Record<string, unknown> {
+    return conversation.kind === 'group' ? { kind: 'group', groupId: conversation.groupId } : { kind: 'private', peerId: conversation.peerId }
+  }
+
+  return {
+    connect(userId, userData, callbacks = {}) {
+      closeSocket()
+      failAll({ code: CLIENT_CODES.connectionLost, message: 'IM 重新登录' })
+      identity = { userId: String(userId), userData: { ...userData } }
+      keepConnected = false
+      retryDelay = backoff.initialMs
+      open(callbacks, false)
+    },
+
+    async disconnect() {
+      keepConnected = false
+      identity = null
+      const current = socket
+      closeSocket()
+      status = 'disconnected'
+      failAll({ code: CLIENT_CODES.notConnected, message: 'IM 已退出' })
+      if (current && current.readyState !== 3) {
+        await new Promise<void>((resolve) => {
+          current.onclose = () => resolve()
+          setTimeout(resolve, 1000)
+        })
+      }
+    },
+
+    getConnectionStatus: () => status,
+    isDisconnected: () => status === 'disconnected',
+
+    onConversationsUpdated(handler) {
+      conversationHandlers.add(handler)
+      return () => conversationHandlers.delete(handler)
+    },
+
+    async getLatestConversations() {
+      return readConversationList(await request('conversations'))
+    },
+
+    async setConversationToTop(conversation, pinned) {
+      await request('pin', { ...target(conversation), pinned })
+    },
+
+    async removeConversation(conversation) {
+      await request('remove', target(conversation))
+    },
+
+    async subscribeGroups(groupIds) {
+      await request('subscribeGroups', { groupIds: [...groupIds] })
+    },
+
+    onNotificationTapped(handler) {
+      tapHandlers.add(handler)
+      return () => tapHandlers.delete(handler)
+    },
+  }
+}
