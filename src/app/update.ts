@@ -42,6 +42,17 @@ function fileNameOf(url: string): string {
   return last || 'update.apk'
 }
 
+/** True without a digest in the manifest; else only when the bytes have it (a check that cannot run fails). */
+async function passesDigest(blob: Blob, sha256: string | null): Promise<boolean> {
+  if (sha256 === null) return true
+  try {
+    return await hasDigest(blob, sha256)
+  } catch (error) {
+    log('安装包无法校验:', error)
+    return false
+  }
+}
+
 /**
  * Downloads the package at `appurl` and opens it, unless it would come over plain http
  * from elsewhere than this machine, or its bytes do not have the manifest's SHA-256.
@@ -64,7 +75,7 @@ export async function downloadPackage(manifest: UpdateManifest, onProgress?: (pe
     URL.revokeObjectURL(file.tempFilePath)
     return 'failed'
   }
-  if (manifest.sha256 !== null && !(await hasDigest(file.blob, manifest.sha256))) {
+  if (!(await passesDigest(file.blob, manifest.sha256))) {
     log('安装包校验失败，未打开:', url)
     URL.revokeObjectURL(file.tempFilePath)
     return 'refused'
