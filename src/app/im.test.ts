@@ -1,0 +1,83 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { findRoute } from '@/pages'
+import type { ConversationList, IMClient, NotificationTap } from '@/platform/im'
+import { buildPageUrl } from '@/platform/nav'
+import { PageInstance } from '@/platform/nav/page'
+import { resetPageStack } from '@/platform/nav/stack'
+import { tabBadges } from '@/platform/nav/tabBarState'
+import { CHAT_ROUTE, installIM } from './im'
+
+const nav = vi.hoisted(() => ({ navigateTo: vi.fn() }))
+vi.mock('@/platform/nav', async (original) => ({ ...(await original<typeof import('@/platform/nav')>()), navigateTo: nav.navigateTo }))
+
+const fake = vi.hoisted(() => {
+  const handlers = { conversations: [] as ((list: ConversationList) => void)[], taps: [] as ((tap: NotificationTap) => void)[] }
+  return {
+    handlers,
+    client: {
+      onConversationsUpdated: (fn: (list: ConversationList) => void) => (handlers.conversations.push(fn), () => {}),
+      onNotificationTapped: (fn: (tap: NotificationTap) => void) => (handlers.taps.push(fn), () => {}),
+    },
+    createIMClient: vi.fn(),
+  }
+})
+vi.mock('@/platform/im', () => ({ createIMClient: fake.createIMClient }))
+
+function openAsOnlyPage(route: string, query: Record<string, string> = {}): void {
+  resetPageStack(new PageInstance(findRoute(route)!, query, { component: {} }))
+}
+
+beforeEach(() => {
+  nav.navigateTo.mockClear()
+  fake.handlers.conversations.length = 0
+  fake.handlers.taps.length = 0
+  fake.createIMClient.mockReturnValue(fake.client as unknown as IMClient)
+  installIM()
+})
+
+const tap = (overrides: Partial<NotificationTap> = {}): NotificationTap => ({
+  conversationKind: 'private',
+  senderId: '10004',
+  senderName: 'Brivo客服-小周',
+  groupId: '',
+  ...overrides,
+})
+
+describe('installIM', () => {
+  it('creates the one client with the endpoint, the key and notifications allowed', () => {
+    expect(fake.createIMClient).toHaveBeenCalledWith(expect.objectContaining({ notifications: true, endpoint: expect.any(String), appKey: expect.any(String) }))
+  })
+
+  it.each([
+    [0, ''],
+    [1, '1'],
+    [120, '120'],
+  ])('shows an unread total of %i on the 消息 tab as "%s"', (total, badge) => {
+    fake.handlers.conversations[0]({ conversations: [], unreadTotal: 7 })
+    fake.handlers.conversations[0]({ conversations: [], unreadTotal: total })
+    expect(tabBadges[2]).toBe(badge)
+    expect(tabBadges.filter((text, index) => index !== 2 && text !== '')).toEqual([])
+  })
+})
+
+describe('a tapped message notification', () => {
+  it('opens the chat with its sender', () => {
+    openAsOnlyPage('pages/index/index')
+    fake.handlers.taps[0](tap())
+    expect(nav.navigateTo).toHaveBeenCalledWith(buildPageUrl(CHAT_ROUTE, { to: { name: 'Brivo客服-小周', id: '10004', avatar: '' } }))
+  })
+
+  it('opens nothing when that chat is on top already, but another chat on top still opens', () => {
+    openAsOnlyPage(CHAT_ROUTE, { to: JSON.stringify({ name: 'x', id: '10004', avatar: '' }) })
+    fake.handlers.taps[0](tap())
+    expect(nav.navigateTo).not.toHaveBeenCalled()
+    fake.handlers.taps[0](tap({ senderId: '10002', senderName: '王晓雨' }))
+    expect(nav.navigateTo).toHaveBeenCalledTimes(1)
+  })
+
+  it('opens nothing for a group message (there is no group screen)', () => {
+    openAsOnlyPage('pages/index/index')
+    fake.handlers.taps[0](tap({ conversationKind: 'group', senderId: '10004', groupId: 'g1' }))
+    expect(nav.navigateTo).not.toHaveBeenCalled()
+  })
+})

@@ -1,0 +1,41 @@
+// The app's IM client: created once at start-up with the unread badge on the "消息" tab
+// and the reaction to a tapped message notification, both for the client's whole life.
+import { createIMClient, type IMClient, type NotificationTap } from '@/platform/im'
+import { buildPageUrl, navigateTo, parseJsonQuery, removeTabBarBadge, setTabBarBadge } from '@/platform/nav'
+import { topPage } from '@/platform/nav/stack'
+import { settings } from '@/store/settings'
+
+export const CHAT_ROUTE = 'pages/chats/index'
+/** the "消息" tab, counting tabs from 0 */
+const MESSAGE_TAB = 2
+
+/** The address of the chat with a peer; the chat screen reads `to` as {name, id, avatar}. */
+export function chatUrl(peer: { name: string; id: string }): string {
+  return buildPageUrl(CHAT_ROUTE, { to: { name: peer.name, id: peer.id, avatar: '' } })
+}
+
+/** The total as the tab's badge, uncapped; none at 0. */
+export function applyUnreadBadge(total: number): void {
+  if (total > 0) setTabBarBadge(MESSAGE_TAB, String(total))
+  else removeTabBarBadge(MESSAGE_TAB)
+}
+
+function chatOnTopWith(peerId: string): boolean {
+  const top = topPage()
+  if (top?.route.path !== CHAT_ROUTE) return false
+  const to = parseJsonQuery<{ id?: unknown }>(top.query.to)
+  return to !== undefined && String(to.id ?? '') === peerId
+}
+
+/** Opens the chat of a tapped private message, unless it is the screen on top already. There is no group chat screen. */
+export function openTappedConversation(tap: NotificationTap): void {
+  if (tap.conversationKind !== 'private' || !tap.senderId || chatOnTopWith(tap.senderId)) return
+  navigateTo(chatUrl({ name: tap.senderName, id: tap.senderId }))
+}
+
+export function installIM(): IMClient {
+  const client = createIMClient({ endpoint: settings.imEndpoint, appKey: settings.imAppKey, notifications: true })
+  client.onConversationsUpdated((list) => applyUnreadBadge(list.unreadTotal))
+  client.onNotificationTapped(openTappedConversation)
+  return client
+}
