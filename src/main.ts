@@ -4,6 +4,7 @@ import { createApp } from 'vue'
 import App from './App.vue'
 import EntryPage from './pages/index/index.vue'
 import { ENTRY_ROUTE } from './pages'
+import { installIM } from './app/im'
 import { formatDate } from './mixins/dateFilter'
 import { installErrorHandlers, pageStack } from './platform/nav'
 import { settings, type Settings } from './store/settings'
@@ -22,5 +23,6 @@ const app = createApp(App)
 installErrorHandlers(app)
 app.config.globalProperties.$settings = settings
 app.config.globalProperties.$filters = filters
+installIM()
 app.use(pageStack, { screens: { [ENTRY_ROUTE]: EntryPage } })
 app.mount('#app')
