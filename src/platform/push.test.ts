@@ -90,14 +90,16 @@ describe('onPushEvent', () => {
     expect(FakeEventSource.opened.map((source) => source.url)).toEqual([`${PUSH}stream?cid=a%20b%2Fc`])
 
     const source = FakeEventSource.opened[0]
-    source.send(JSON.stringify({ title: '新公告', content: '内容', payload: { text: 't', url: 'u' } }))
+    source.send(JSON.stringify({ type: 'receive', data: { title: '新公告', content: '内容', payload: { text: 't', url: 'u' } } }))
     source.send('not json')
-    source.send(JSON.stringify({ title: 7, content: null }))
+    source.send(JSON.stringify({ data: { title: 7, content: null } }))
+    source.send(JSON.stringify({ type: 'online', data: 'odd' }))
     expect(first.mock.calls.map(([event]) => event)).toEqual([
       { type: 'receive', data: { title: '新公告', content: '内容', payload: { text: 't', url: 'u' } } },
       { type: 'receive', data: { title: '7', content: '' } },
+      { type: 'online', data: { title: '', content: '' } },
     ])
-    expect(second).toHaveBeenCalledTimes(2)
+    expect(second).toHaveBeenCalledTimes(3)
   })
 
   it('a throwing handler does not keep the message from the others', async () => {
@@ -108,7 +110,7 @@ describe('onPushEvent', () => {
     })
     onPushEvent(after)
     await flushPromises()
-    FakeEventSource.opened[0].send('{"title":"x"}')
+    FakeEventSource.opened[0].send('{"type":"receive","data":{"title":"x"}}')
     expect(after).toHaveBeenCalledOnce()
   })
 

@@ -50,6 +50,12 @@ export function readPushMessage(value: unknown): PushMessage {
   return message
 }
 
+/** A stream event `{ type, data }`; its type is 'receive' unless the service names another. */
+function readStreamEvent(value: unknown): PushEvent {
+  const record = recordOf(value)
+  return { type: textOf(record.type) || 'receive', data: readPushMessage(record.data) }
+}
+
 async function register(): Promise<string> {
   if (!settings.pushEndpoint) throw new PushUnavailable('push: no endpoint in this build')
   const reply = await request({ url: `${settings.pushEndpoint}register`, method: 'POST' }).catch((error: unknown) => {
@@ -90,7 +96,7 @@ function openStream(cid: string): void {
       log('推送消息无法读取:', message.data)
       return
     }
-    dispatch({ type: 'receive', data: readPushMessage(parsed) })
+    dispatch(readStreamEvent(parsed))
   }
 }
 
