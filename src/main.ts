@@ -1,11 +1,17 @@
-// Start-up, in order: error handlers, the settings and display filters for every screen,
-// the page stack with the entry page in the entry bundle, then the application.
+// Start-up, in order: error handlers; the remote-function client and the base libraries
+// (plain modules on the web: they load with their first use, nothing to set up); the
+// settings and display filters for every screen; the IM client with its two handlers;
+// IM sign-in, the IM client and the date library for every screen; then the application
+// with the entry page in the entry bundle.
 import { createApp } from 'vue'
+import dayjs from 'dayjs'
 import App from './App.vue'
 import EntryPage from './pages/index/index.vue'
 import { ENTRY_ROUTE } from './pages'
 import { installIM } from './app/im'
+import { imSignIn } from './app/imSignIn'
 import { formatDate } from './mixins/dateFilter'
+import { getIMClient, type IMClient } from './platform/im'
 import { installErrorHandlers, pageStack } from './platform/nav'
 import { settings, type Settings } from './store/settings'
 import { rolefliter } from './store/serviceTypes'
@@ -16,6 +22,10 @@ declare module 'vue' {
   interface ComponentCustomProperties {
     $settings: Settings
     $filters: typeof filters
+    $imSignIn: typeof imSignIn
+    /** the one IM client (created above) */
+    readonly $im: IMClient
+    $dayjs: typeof dayjs
   }
 }
 
@@ -24,5 +34,8 @@ installErrorHandlers(app)
 app.config.globalProperties.$settings = settings
 app.config.globalProperties.$filters = filters
 installIM()
+app.config.globalProperties.$imSignIn = imSignIn
+Object.defineProperty(app.config.globalProperties, '$im', { get: getIMClient })
+app.config.globalProperties.$dayjs = dayjs
 app.use(pageStack, { screens: { [ENTRY_ROUTE]: EntryPage } })
 app.mount('#app')

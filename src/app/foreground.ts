@@ -1,0 +1,29 @@
+// Each return to the foreground (launch included): sign in to the IM service again when
+// the connection is down and a user is stored, then the automatic update check.
+import { getIMClient } from '@/platform/im'
+import { log } from '@/platform/log'
+import { getStorageSync } from '@/platform/storage'
+import { globalData, readCurrentUser } from './globals'
+import { imSignIn } from './imSignIn'
+import { checkOnForeground } from './update'
+
+/** Signs in with the stored `currentUser` when the IM client is disconnected and the user has an id. */
+export function reconnectIM(): void {
+  let disconnected: boolean
+  try {
+    disconnected = getIMClient().isDisconnected()
+  } catch (error) {
+    log('IM客户端不可用:', error)
+    return
+  }
+  if (!disconnected) return
+  const stored = readCurrentUser(getStorageSync('currentUser'))
+  if (!stored || stored.id === '') return
+  globalData.currentUser = stored
+  imSignIn(stored)
+}
+
+export function onForeground(): Promise<void> {
+  reconnectIM()
+  return checkOnForeground()
+}
