@@ -19,7 +19,7 @@ function storePush(data: unknown) {
 
 function open() {
   const mounted = mountPage(PushMessageScreen, { route: ROUTE })
-  const lines = mounted.wrapper.findAll('h1, p, pre').map((node) => node.text())
+  const lines = mounted.wrapper.findAll('h2, p, pre').map((node) => node.text())
   return { ...mounted, lines }
 }
 
