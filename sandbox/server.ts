@@ -7,6 +7,7 @@ import { type SandboxDb, openDatabase } from './db/database'
 import { download } from './download'
 import { envelopeWriter, styleForPath } from './envelope'
 import { installFaults } from './faults'
+import { functions } from './functions'
 import { type AreaOptions, serverArea } from './http/area'
 import { sendError } from './http/errors'
 import { acceptJsonBodies } from './http/jsonBody'
@@ -17,6 +18,9 @@ import { imUserRoutes } from './imuser'
 import { mainApiRoutes } from './main-api'
 import { smsControl } from './main-api/account/smsControl'
 import { oaRoutes } from './oa'
+import { push } from './push'
+import { pushControl } from './push/control'
+import { createPushHub } from './push/hub'
 import { site } from './site'
 
 export interface SandboxOptions {
@@ -48,7 +52,9 @@ function baseAddress(address: AddressInfo): string {
 export function createSandbox(options: SandboxOptions): Sandbox {
   const log = options.log ?? ((line: string) => console.log(line))
   const db = openDatabase({ dataDir: options.dataDir, reset: options.reset })
-  const app = Fastify({ logger: false, routerOptions: { ignoreTrailingSlash: true, ignoreDuplicateSlashes: true } })
+  // Open event streams and idle keep-alive sockets must not hold a closing sandbox.
+  const app = Fastify({ logger: false, forceCloseConnections: true, routerOptions: { ignoreTrailingSlash: true, ignoreDuplicateSlashes: true } })
+  const pushHub = createPushHub()
 
   app.decorateRequest('user', null)
   acceptJsonBodies(app)
@@ -56,6 +62,7 @@ export function createSandbox(options: SandboxOptions): Sandbox {
   if (options.faults) {
     installFaults(app)
     smsControl(app, db)
+    pushControl(app, pushHub)
   }
 
   app.get('/__sandbox/health', async () => ({ code: 1, msg: '', data: { status: 'ok' } }))
@@ -64,6 +71,8 @@ export function createSandbox(options: SandboxOptions): Sandbox {
   void app.register(serverArea('bidding', biddingRoutes), areaOptions('/bidd/api'))
   void app.register(serverArea('main', imUserRoutes), areaOptions('/imapi'))
   void app.register(serverArea('oa', oaRoutes), areaOptions('/oa'))
+  void app.register(functions, { prefix: '/functions', hub: pushHub })
+  void app.register(push, { prefix: '/push', hub: pushHub })
   void app.register(site, { prefix: '/site' })
   void app.register(download, { prefix: '/download' })
   void app.register(imService, { db, faults: options.faults, log })
