@@ -18,6 +18,9 @@ import { imUserRoutes } from './imuser'
 import { mainApiRoutes } from './main-api'
 import { smsControl } from './main-api/account/smsControl'
 import { oaRoutes } from './oa'
+import { onetap } from './onetap'
+import { onetapControl } from './onetap/control'
+import { createOneTapSim } from './onetap/sim'
 import { push } from './push'
 import { pushControl } from './push/control'
 import { createPushHub } from './push/hub'
@@ -55,6 +58,7 @@ export function createSandbox(options: SandboxOptions): Sandbox {
   // Open event streams and idle keep-alive sockets must not hold a closing sandbox.
   const app = Fastify({ logger: false, forceCloseConnections: true, routerOptions: { ignoreTrailingSlash: true, ignoreDuplicateSlashes: true } })
   const pushHub = createPushHub()
+  const sim = createOneTapSim()
 
   app.decorateRequest('user', null)
   acceptJsonBodies(app)
@@ -63,6 +67,7 @@ export function createSandbox(options: SandboxOptions): Sandbox {
     installFaults(app)
     smsControl(app, db)
     pushControl(app, pushHub)
+    onetapControl(app, sim)
   }
 
   app.get('/__sandbox/health', async () => ({ code: 1, msg: '', data: { status: 'ok' } }))
@@ -73,6 +78,7 @@ export function createSandbox(options: SandboxOptions): Sandbox {
   void app.register(serverArea('oa', oaRoutes), areaOptions('/oa'))
   void app.register(functions, { prefix: '/functions', hub: pushHub })
   void app.register(push, { prefix: '/push', hub: pushHub })
+  void app.register(onetap, { prefix: '/onetap', db, sim })
   void app.register(site, { prefix: '/site' })
   void app.register(download, { prefix: '/download' })
   void app.register(imService, { db, faults: options.faults, log })
