@@ -78,6 +78,14 @@ describe('the web IM client', () => {
     expect(list.unreadTotal).toBeGreaterThan(0)
   })
 
+  it('hands the conversations to the conversations-updated handlers after signing in', async () => {
+    const { base } = await sandboxAt()
+    const im = client(base)
+    const first = nextUpdate(im)
+    await signIn(im)
+    expect((await first).unreadTotal).toBeGreaterThan(0)
+  })
+
   it('refuses a wrong app key with the service code and stays disconnected without retrying', async () => {
     const { base } = await sandboxAt()
     const im = client(base, 'BV-00000000000000000000000000000000')

@@ -1,8 +1,9 @@
 // The web IM client: the protocol of the sandbox IM service over one WebSocket.
 // Connection loss is normal on phones: once signed in, a lost socket is reopened by itself
-// with growing pauses (with jitter, reset by a successful sign-in) until disconnect(), and
-// after each reconnect the conversations are asked for again, so the list and the badge
-// catch up on what arrived meanwhile. A first sign-in that fails is not retried here.
+// with growing pauses (with jitter, reset by a successful sign-in) until disconnect(). After
+// every sign-in the conversations are asked for and handed to the conversations-updated
+// handlers, so the list and the badge start right and catch up on what arrived while the
+// socket was down. A first sign-in that fails is not retried here.
 import { log } from '../log'
 import { showLocalBanner } from '../pushBanner'
 import { CLIENT_CODES, type ConnectCallbacks, type ConnectionStatus, type ConversationList, type IMClient, type IMConversation, type IMFailure, type IMMessage, type NotificationTap } from './types'
@@ -149,17 +150,17 @@ export function createWebIMClient(options: WebIMOptions): IMClient {
     // Full jitter on the upper half, so many clients cut off together do not return together.
     const delay = retryDelay / 2 + Math.random() * (retryDelay / 2)
     retryDelay = Math.min(retryDelay * 2, backoff.maxMs)
-    retryTimer = setTimeout(() => open({}, true), delay)
+    retryTimer = setTimeout(() => open({}), delay)
   }
 
   function catchUp(): void {
     request('conversations').then(
       (data) => emit(conversationHandlers, readConversationList(data)),
-      (failure: unknown) => log('IM 重连后获取会话失败:', failure),
+      (failure: unknown) => log('IM 登录后获取会话失败:', failure),
     )
   }
 
-  function open(callbacks: ConnectCallbacks, reconnecting: boolean): void {
+  function open(callbacks: ConnectCallbacks): void {
     const who = identity
     if (!who) return
     const url = resolveEndpoint(options.endpoint, pageUrl())
@@ -201,7 +202,7 @@ export function createWebIMClient(options: WebIMOptions): IMClient {
           for (const entry of waiting) entry.send()
           callbacks.onProgress?.(100)
           callbacks.onSuccess?.(who.userId)
-          if (reconnecting) catchUp()
+          catchUp()
         },
         (failure: IMFailure) => {
           if (!isCurrent()) return
@@ -241,7 +242,7 @@ export function createWebIMClient(options: WebIMOptions): IMClient {
   globalThis.addEventListener?.('online', () => {
     if (keepConnected && !socket) {
       clearTimeout(retryTimer)
-      open({}, true)
+      open({})
     }
   })
 
@@ -256,7 +257,7 @@ export function createWebIMClient(options: WebIMOptions): IMClient {
       identity = { userId: String(userId), userData: { ...userData } }
       keepConnected = false
       retryDelay = backoff.initialMs
-      open(callbacks, false)
+      open(callbacks)
     },
 
     async disconnect() {
