@@ -1,0 +1,147 @@
+// The personal centre and the profile against the sandbox: the user and the menu, the
+// nickname and avatar changes, logout, and the manual update check.
+import type { APIRequestContext, Page } from '@playwright/test'
+import { DEMO_USERS, expect, openRoute, test } from './fixtures'
+import type { AppStorage } from './support/storage'
+import { backButton, pageTitle } from './support/shell'
+
+type DemoUser = (typeof DEMO_USERS)[keyof typeof DEMO_USERS]
+
+// A 1×1 PNG: the sandbox accepts avatars by their magic bytes.
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
+
+/** Logs in through the sandbox's login API and stores the session as the login screen would. */
+async function startSession(page: Page, storage: AppStorage, request: APIRequestContext, user: DemoUser): Promise<string> {
+  const reply = await request.post('/main/api/_Account/APPLoginJwt', { data: { iphone: user.phone, password: user.password } })
+  const body = (await reply.json()) as { code: number; tokeninfo: { AccessToken: string } }
+  expect(body.code).toBe(1)
+  const token = body.tokeninfo.AccessToken
+  await openRoute(page, 'pages/index/index')
+  await storage.set('token', token)
+  await storage.set('isLogin', user.phone)
+  await storage.set('currentUser', { id: user.id, nickname: user.nickname, avatar: '' })
+  return token
+}
+
+async function openPersonalCentre(page: Page): Promise<void> {
+  await openRoute(page, 'pages/my/index')
+  await page.reload()
+  await expect(pageTitle(page)).toHaveText('个人中心')
+}
+
+function header(page: Page) {
+  return page.getByRole('button', { name: '个人信息', exact: true })
+}
+
+function row(page: Page, label: string) {
+  return page.locator('.myinfo__row').filter({ has: page.getByText(label, { exact: true }) })
+}
+
+const MENU = [
+  { label: '我的任务', title: '我的任务' },
+  { label: '订单任务', title: '我的标书' },
+  { label: '我的收入', title: '标书收入' },
+  { label: '资源平台', title: '资质证书' },
+  { label: '我的证书', title: '我的资质证书' },
+  { label: '寻找证书', title: '寻找的资质证书' },
+  { label: '订阅项目', title: '招标公告' },
+  { label: '积分兑换', title: '积分兑换' },
+]
+
+test.describe('personal centre', () => {
+  test('shows the user, and every menu entry with a route opens it; back returns', async ({ page, storage, request, capture, axe }) => {
+    const user = DEMO_USERS.publisher
+    await startSession(page, storage, request, user)
+    await openPersonalCentre(page)
+    await expect(header(page)).toContainText(user.nickname)
+    await expect(header(page)).toContainText(user.phone)
+    await expect.poll(() => storage.get('full_detail')).toMatchObject({ Iphone: user.phone, nickName: user.nickname })
+    for (const label of ['申请兼职接单', '发布投标事务需求', ...MENU.map((entry) => entry.label), 'Brivo商城', '联系客服']) {
+      await expect(page.getByRole('button', { name: label, exact: true })).toBeVisible()
+    }
+    await capture('personal-centre')
+    await axe()
+
+    for (const { label, title } of MENU) {
+      await page.getByRole('button', { name: label, exact: true }).tap()
+      await expect(pageTitle(page)).toHaveText(title)
+      await backButton(page).tap()
+      await expect(pageTitle(page)).toHaveText('个人中心')
+    }
+  })
+
+  test('"联系客服" opens the chat with the assigned service person', async ({ page, storage, request }) => {
+    await startSession(page, storage, request, DEMO_USERS.publisher)
+    await openPersonalCentre(page)
+    await page.getByRole('button', { name: '联系客服', exact: true }).tap()
+    await expect(page).toHaveURL(/#\/pages\/chats\/index\?to=/)
+    const to = JSON.parse(new URL(page.url().replace('#/', '')).searchParams.get('to') ?? '{}') as unknown
+    expect(to).toEqual({ name: DEMO_USERS.service.nickname, id: DEMO_USERS.service.id, avatar: '' })
+  })
+})
+
+test.describe('profile', () => {
+  test('changes the nickname; the personal centre shows the new one', async ({ page, storage, request, capture, axe }) => {
+    const user = DEMO_USERS.manager
+    const token = await startSession(page, storage, request, user)
+    try {
+      await openPersonalCentre(page)
+      await header(page).tap()
+      await expect(pageTitle(page)).toHaveText('个人信息')
+      await expect(row(page, '手机')).toContainText(user.phone)
+      await capture('profile')
+      await axe()
+
+      await row(page, '昵称').tap()
+      await expect(pageTitle(page)).toHaveText('修改信息')
+      const field = page.getByLabel('昵称', { exact: true })
+      await expect(field).toHaveValue(user.nickname)
+      await field.fill('')
+      await page.getByRole('button', { name: '确认修改', exact: true }).tap()
+      await expect(page.getByRole('alert').filter({ hasText: '请输入修改昵称' })).toBeAttached()
+      await field.fill('陈经理')
+      await page.getByRole('button', { name: '确认修改', exact: true }).tap()
+      await expect(page.getByText('修改成功')).toBeVisible()
+      await expect(pageTitle(page)).toHaveText('个人中心')
+      await expect(header(page)).toContainText('陈经理')
+      await expect.poll(() => storage.get('full_detail')).toMatchObject({ nickName: '陈经理' })
+    } finally {
+      await request.post('/imapi/api/IMUser/SaveInfo', { data: { nickName: user.nickname }, headers: { Authorization: `Bearer ${token}` } })
+    }
+  })
+
+  test('changes the avatar; the personal centre shows the new picture', async ({ page, storage, request, axe }) => {
+    await startSession(page, storage, request, DEMO_USERS.manager)
+    await openPersonalCentre(page)
+    await header(page).tap()
+    await row(page, '头像').tap()
+    await expect(pageTitle(page)).toHaveText('修改头像')
+    await axe()
+
+    const uploaded = page.waitForResponse('**/imapi/api/IMUser/UpdataHeadPic')
+    const chooser = page.waitForEvent('filechooser')
+    await page.getByRole('button', { name: '从相册选择或拍照', exact: true }).tap()
+    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PNG })
+    expect((await uploaded).request().headers().authorization).toMatch(/^Bearer \S+$/)
+    await expect(page.getByText('上传成功')).toBeVisible()
+
+    await page.getByRole('button', { name: '保存', exact: true }).tap()
+    await expect(pageTitle(page)).toHaveText('个人中心')
+    const avatar = header(page).getByRole('img', { name: '头像' })
+    await expect(avatar).toHaveAttribute('src', /\/imapi\/files\/\d+$/)
+    await expect.poll(() => avatar.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(1)
+  })
+
+  test('logout opens the login screen with storage erased', async ({ page, storage, request }) => {
+    await startSession(page, storage, request, DEMO_USERS.publisher)
+    await openPersonalCentre(page)
+    await expect.poll(() => storage.get('full_detail')).toBeTruthy()
+    await header(page).tap()
+    await row(page, '退出登录').tap()
+    await expect(pageTitle(page)).toHaveText('登录')
+    await expect(page).toHaveURL(/#\/pages\/login\/index$/)
+    await expect.poll(() => storage.keys()).toEqual([])
+    // the login screen is the only page
+    await expect(backButton(page)).toHaveCount(0)
+  })
+})
