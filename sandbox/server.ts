@@ -5,6 +5,8 @@ import Fastify, { type FastifyInstance } from 'fastify'
 import { biddingRoutes } from './bidding'
 import { type SandboxDb, openDatabase } from './db/database'
 import { download } from './download'
+import { updateControl } from './download/control'
+import { defaultManifest } from './download/manifest'
 import { envelopeWriter, styleForPath } from './envelope'
 import { installFaults } from './faults'
 import { functions } from './functions'
@@ -59,6 +61,7 @@ export function createSandbox(options: SandboxOptions): Sandbox {
   const app = Fastify({ logger: false, forceCloseConnections: true, routerOptions: { ignoreTrailingSlash: true, ignoreDuplicateSlashes: true } })
   const pushHub = createPushHub()
   const sim = createOneTapSim()
+  const manifest = defaultManifest()
 
   app.decorateRequest('user', null)
   acceptJsonBodies(app)
@@ -68,6 +71,7 @@ export function createSandbox(options: SandboxOptions): Sandbox {
     smsControl(app, db)
     pushControl(app, pushHub)
     onetapControl(app, sim)
+    updateControl(app, manifest)
   }
 
   app.get('/__sandbox/health', async () => ({ code: 1, msg: '', data: { status: 'ok' } }))
@@ -80,7 +84,7 @@ export function createSandbox(options: SandboxOptions): Sandbox {
   void app.register(push, { prefix: '/push', hub: pushHub })
   void app.register(onetap, { prefix: '/onetap', db, sim })
   void app.register(site, { prefix: '/site' })
-  void app.register(download, { prefix: '/download' })
+  void app.register(download, { prefix: '/download', manifest })
   void app.register(imService, { db, faults: options.faults, log })
   if (options.staticDir) serveClient(app, options.staticDir)
 

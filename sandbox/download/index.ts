@@ -1,9 +1,16 @@
-// The download host, under /download/: the update manifest (the package comes later).
+// The download host, under /download/: the update manifest and the package.
 import type { FastifyPluginAsync } from 'fastify'
+import type { UpdateManifest } from './manifest'
+import { appPackage } from './package'
 
-/** The newest installable package; the client's own version is 1.1.0, so no update is offered. */
-export const LATEST_VERSION = '1.1.0'
+export const download: FastifyPluginAsync<{ manifest: UpdateManifest }> = async (scope, { manifest }) => {
+  scope.get('/app/v.json', async (_request, reply) => reply.header('cache-control', 'no-cache').send({ ...manifest }))
 
-export const download: FastifyPluginAsync = async (scope) => {
-  scope.get('/app/v.json', async (_request, reply) => reply.header('cache-control', 'no-cache').send({ version: LATEST_VERSION }))
+  scope.get('/app/brivo.apk', async (_request, reply) =>
+    reply
+      .type('application/vnd.android.package-archive')
+      .header('content-disposition', 'attachment; filename="brivo.apk"')
+      .header('cache-control', 'no-cache')
+      .send(appPackage().bytes),
+  )
 }
