@@ -145,3 +145,45 @@ test.describe('profile', () => {
     await expect(backButton(page)).toHaveCount(0)
   })
 })
+
+test.describe('profile update check', () => {
+  /** Names `version` in the sandbox's manifest for one test, then puts the shipped one back. */
+  async function withManifest(request: APIRequestContext, update: { version: string; sha256: 'match' | 'mismatch' }, run: () => Promise<void>) {
+    expect((await request.post('/__sandbox/update', { data: update })).ok()).toBe(true)
+    try {
+      await run()
+    } finally {
+      await request.post('/__sandbox/update', { data: { version: '1.1.0' } })
+    }
+  }
+
+  async function openProfile(page: Page): Promise<void> {
+    // No login in this run: the package version is unknown, so any manifest version is newer.
+    await openRoute(page, 'pagesb/myinfo/index/index')
+    await expect(pageTitle(page)).toHaveText('个人信息')
+  }
+
+  test('"更新APP" with a newer package downloads it with progress and hands it to the opener', async ({ page, request }) => {
+    await withManifest(request, { version: '9.9.9', sha256: 'match' }, async () => {
+      await openProfile(page)
+      const download = page.waitForEvent('download')
+      await row(page, '更新APP').tap()
+      const saved = await download
+      expect(saved.suggestedFilename()).toBe('brivo.apk')
+      const progress = page.getByRole('progressbar')
+      await expect(progress).toHaveAttribute('aria-valuenow', '100')
+      await expect(progress).toBeVisible()
+    })
+  })
+
+  test('"更新APP" refuses a package whose digest does not match', async ({ page, request }) => {
+    await withManifest(request, { version: '9.9.9', sha256: 'mismatch' }, async () => {
+      await openProfile(page)
+      let downloaded = false
+      page.on('download', () => (downloaded = true))
+      await row(page, '更新APP').tap()
+      await expect(page.getByText('安装包校验未通过')).toBeVisible()
+      expect(downloaded).toBe(false)
+    })
+  })
+})
