@@ -26,11 +26,18 @@ beforeEach(() => {
 
 afterEach(() => {
   globalData.currentUser = null
+  globalData.appWgtVersion = ''
 })
 
 describe('onForeground', () => {
+  it('without a known package version there is no update check', async () => {
+    await onForeground()
+    expect(vi.mocked(checkOnForeground)).not.toHaveBeenCalled()
+  })
+
   it('disconnected with a stored user: signs in with its id and nickname and makes it the current user', async () => {
     setStorageSync('currentUser', stored)
+    globalData.appWgtVersion = '1.1.0'
     await onForeground()
     expect(vi.mocked(imSignIn).mock.calls).toEqual([[stored]])
     expect(globalData.currentUser).toEqual(stored)
@@ -47,6 +54,7 @@ describe('onForeground', () => {
     if (user !== undefined) setStorageSync('currentUser', user)
     im.disconnected = disconnected
     im.created = created
+    globalData.appWgtVersion = '1.1.0'
     await onForeground()
     expect(vi.mocked(imSignIn)).not.toHaveBeenCalled()
     expect(globalData.currentUser).toBeNull()

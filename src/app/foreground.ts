@@ -1,11 +1,11 @@
 // Each return to the foreground (launch included): sign in to the IM service again when
-// the connection is down and a user is stored, then the automatic update check.
+// the connection is down and a user is stored, then the automatic update check once a
+// login has told the package version.
 import { getIMClient } from '@/platform/im'
 import { log } from '@/platform/log'
 import { getStorageSync } from '@/platform/storage'
 import { globalData, readCurrentUser } from './globals'
 import { imSignIn } from './imSignIn'
-import { checkOnForeground } from './update'
 
 /** Signs in with the stored `currentUser` when the IM client is disconnected and the user has an id. */
 export function reconnectIM(): void {
@@ -23,7 +23,11 @@ export function reconnectIM(): void {
   imSignIn(stored)
 }
 
-export function onForeground(): Promise<void> {
+export async function onForeground(): Promise<void> {
   reconnectIM()
-  return checkOnForeground()
+  // The update check is known to be needed only after a login of this run: its code
+  // loads then, not with the entry.
+  if (!globalData.appWgtVersion) return
+  const { checkOnForeground } = await import('./update')
+  await checkOnForeground()
 }

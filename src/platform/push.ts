@@ -6,7 +6,6 @@
 import { settings } from '@/store/settings'
 import { request } from './http'
 import { log } from './log'
-import { showLocalBanner } from './pushBanner'
 
 export interface PushMessage {
   title: string
@@ -118,6 +117,8 @@ export function onPushEvent(handler: PushHandler): () => void {
 /** Shows the message as a notification inside the app; tapping it is a 'click' push event. */
 export async function createLocalNotification(message: PushMessage): Promise<{ id: number }> {
   const data = readPushMessage(message)
+  // The banner loads with the first message: it weighs nothing at start.
+  const { showLocalBanner } = await import('./pushBanner')
   const id = await showLocalBanner(data, () => dispatch({ type: 'click', data }))
   return { id }
 }

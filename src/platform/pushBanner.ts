@@ -1,38 +1,30 @@
 // The in-app banner that stands for a local notification in the web build: one at a time
 // at the top of the screen (a newer message replaces the shown one), hidden after a few
-// seconds. Its view loads with the first message, so it weighs nothing at start.
-import { createApp, shallowRef } from 'vue'
+// seconds.
+import { createApp } from 'vue'
+import PushBanner from './PushBanner.vue'
 import type { PushMessage } from './push'
+import { shownBanner } from './pushBannerState'
 
-export interface ShownBanner {
-  id: number
-  message: PushMessage
-  open(): void
-  close(): void
-}
+export { shownBanner } from './pushBannerState'
 
 export const BANNER_DURATION = 5000
 
-export const shownBanner = shallowRef<ShownBanner | null>(null)
-
 let nextId = 1
 let hideTimer: ReturnType<typeof setTimeout> | undefined
-let mounted: Promise<void> | undefined
+let mounted = false
 
-async function mountView(): Promise<void> {
-  const { default: PushBanner } = await import('./PushBanner.vue')
+function mountView(): void {
   const host = document.createElement('div')
   host.className = 'push-banner-host'
   ;(document.getElementById('app') ?? document.body).appendChild(host)
   createApp(PushBanner).mount(host)
 }
 
-function ensureMounted(): Promise<void> {
-  mounted ??= mountView().catch((error: unknown) => {
-    mounted = undefined
-    throw error
-  })
-  return mounted
+function ensureMounted(): void {
+  if (mounted) return
+  mountView()
+  mounted = true
 }
 
 function hide(id: number): void {
@@ -42,8 +34,8 @@ function hide(id: number): void {
 }
 
 /** Shows `message`; `onOpen` runs when the user taps it. Resolves with the banner's id once shown. */
-export async function showLocalBanner(message: PushMessage, onOpen: () => void): Promise<number> {
-  await ensureMounted()
+export function showLocalBanner(message: PushMessage, onOpen: () => void): number {
+  ensureMounted()
   const id = nextId++
   clearTimeout(hideTimer)
   shownBanner.value = {
