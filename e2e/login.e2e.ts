@@ -92,6 +92,54 @@ test.describe('login screen', () => {
   })
 })
 
+test.describe('one-tap login', () => {
+  const sim = (page: Page, fields: { phone?: string; preloginError?: number | null }) => page.request.post('/__sandbox/onetap', { data: fields })
+  const sheet = (page: Page) => page.getByRole('dialog', { name: '本机号码一键登录' })
+
+  test.afterEach(async ({ page }) => {
+    // the SIM is the worker's sandbox's: leave it as the next test expects it
+    await sim(page, { phone: publisher.phone, preloginError: null })
+  })
+
+  test('the sheet shows the masked SIM number and the terms; confirming lands on the hall', async ({ page, storage, capture, axe }) => {
+    await sim(page, { phone: receiver.phone })
+    await openLogin(page)
+    await page.getByRole('button', { name: '一键登录', exact: true }).click()
+    await expect(sheet(page)).toBeVisible()
+    await expect(sheet(page)).toContainText('138****0002')
+    await expect(sheet(page).getByRole('link', { name: '《用户服务协议》' })).toHaveAttribute('href', /agreements\/\?type=0$/)
+    await expect(sheet(page).getByRole('link', { name: '《隐私政策》' })).toHaveAttribute('href', /agreements\/\?type=3$/)
+    await capture('login-onetap-sheet')
+    await axe()
+
+    await sheet(page).getByRole('button', { name: '本机号码一键登录' }).click()
+    await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+    await expect(sheet(page)).toBeHidden()
+    await expect(taskRows(page).first()).toBeVisible()
+    // nothing was typed: the login name is empty and the nickname has no digits
+    await expect.poll(() => storage.get('currentUser')).toEqual({ id: receiver.id, nickname: 'Brivo咨询-', avatar: '' })
+    expect(await storage.get('isLogin')).toBe('')
+    expect(await storage.get('token')).toEqual(expect.stringMatching(/\S+/))
+  })
+
+  test('without mobile data it asks to turn it on and shows no sheet', async ({ page }) => {
+    await sim(page, { preloginError: 30005 })
+    await openLogin(page)
+    await page.getByRole('button', { name: '一键登录', exact: true }).click()
+    await expect(page.getByRole('status').filter({ hasText: '请打开数据流量' })).toBeVisible()
+    await expect(sheet(page)).toHaveCount(0)
+  })
+
+  test('cancel closes the sheet and stays on the login screen', async ({ page, storage }) => {
+    await openLogin(page)
+    await page.getByRole('button', { name: '一键登录', exact: true }).click()
+    await sheet(page).getByRole('button', { name: '取消' }).click()
+    await expect(sheet(page)).toBeHidden()
+    await expect(pageTitle(page)).toHaveText('登录')
+    expect(await storage.get('token')).toBeUndefined()
+  })
+})
+
 test.describe('manager login screen', () => {
   test('the switch leads there; the manager lands on the order hall with the account as login and IM id', async ({ page, storage, capture, axe }) => {
     await openLogin(page)
