@@ -96,6 +96,8 @@ test.describe('profile', () => {
       await expect(pageTitle(page)).toHaveText('修改信息')
       const field = page.getByLabel('昵称', { exact: true })
       await expect(field).toHaveValue(user.nickname)
+      await capture('profile-nickname')
+      await axe()
       await field.fill('')
       await page.getByRole('button', { name: '确认修改', exact: true }).tap()
       await expect(page.getByRole('alert').filter({ hasText: '请输入修改昵称' })).toBeAttached()
@@ -110,7 +112,7 @@ test.describe('profile', () => {
     }
   })
 
-  test('changes the avatar; the personal centre shows the new picture', async ({ page, storage, request, axe }) => {
+  test('changes the avatar; the personal centre shows the new picture', async ({ page, storage, request, axe, capture }) => {
     await startSession(page, storage, request, DEMO_USERS.manager)
     await openPersonalCentre(page)
     await header(page).tap()
@@ -124,6 +126,7 @@ test.describe('profile', () => {
     await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PNG })
     expect((await uploaded).request().headers().authorization).toMatch(/^Bearer \S+$/)
     await expect(page.getByText('上传成功')).toBeVisible()
+    await capture('profile-avatar')
 
     await page.getByRole('button', { name: '保存', exact: true }).tap()
     await expect(pageTitle(page)).toHaveText('个人中心')
