@@ -63,7 +63,7 @@ test.describe('conversations', () => {
     await axe()
   })
 
-  test('pins a conversation to the top, and deletes one after asking', async ({ page, storage }) => {
+  test('pins a conversation to the top, and deletes one after asking', async ({ page, storage, axe }) => {
     await openSignedIn(page, storage)
     await messagesTab(page).click()
     const last = rows(page).last()
@@ -71,7 +71,8 @@ test.describe('conversations', () => {
 
     await last.getByRole('button', { name: `${title}的会话操作` }).click()
     await expect(page.getByRole('button', { name: '删除聊天' })).toBeVisible()
-    await page.locator('.van-overlay').click({ position: { x: 10, y: 10 } })
+    await axe()
+    await page.getByRole('button', { name: '关闭', exact: true }).click({ position: { x: 10, y: 10 } })
     await expect(page.getByRole('button', { name: '删除聊天' })).toBeHidden()
 
     await last.getByRole('button', { name: `${title}的会话操作` }).click()
@@ -89,6 +90,23 @@ test.describe('conversations', () => {
     await page.getByRole('button', { name: '删除聊天' }).click()
     await dialog.getByRole('button', { name: '确定' }).click()
     await expect(row(page, title)).toHaveCount(0)
+  })
+
+  test('tapping a message notification opens the chat with its sender, once', async ({ page, storage, request, sandbox }) => {
+    await openSignedIn(page, storage)
+    await expect(messagesTab(page)).toHaveAttribute('aria-label', /^消息/)
+    await sendAs(request, sandbox, service.id, '请查看订单')
+    await page.getByRole('button', { name: /请查看订单/ }).click()
+    await expect(pageTitle(page)).toHaveText('聊天')
+    const chatAddress = page.url()
+    expect(decodeURIComponent(chatAddress)).toContain(`"id":"${service.id}"`)
+
+    await sendAs(request, sandbox, service.id, '还在吗')
+    await page.getByRole('button', { name: /还在吗/ }).click()
+    await expect(page.getByRole('button', { name: /还在吗/ })).toBeHidden()
+    expect(page.url()).toBe(chatAddress)
+    await page.goBack()
+    await expect(pageTitle(page)).toHaveText('Brivo招投标网')
   })
 
   test('a message sent while the socket is down still arrives', async ({ page, storage, request, sandbox }) => {
