@@ -2,7 +2,8 @@
 // its client id is bound to a phone as the login does, a message sent to that phone shows
 // the in-app notification, and its tap opens "推送消息" with the message.
 import type { APIRequestContext, Page } from '@playwright/test'
-import { DEMO_USERS, expect, test, type SandboxFixture } from './fixtures'
+import { DEMO_USERS, expect, openRoute, test, type SandboxFixture } from './fixtures'
+import { taskRows } from './support/hall'
 import type { AppStorage } from './support/storage'
 import { backButton, pageTitle } from './support/shell'
 
@@ -76,5 +77,20 @@ test.describe('push messages', () => {
     // Only the tap opened the screen: one step back is the hall.
     await backButton(page).tap()
     await expect(pageTitle(page)).toHaveText('Brivo招投标网')
+  })
+
+  test('a password login binds the push id to the phone, so a message to that phone arrives', async ({ page, request, sandbox }) => {
+    const user = DEMO_USERS.receiver
+    const bound = page.waitForResponse((reply) => pathOf(reply.url()) === '/functions/PushMscidBindAlias')
+    await openRoute(page, 'pages/login/index')
+    await page.getByLabel('手机号', { exact: true }).fill(user.phone)
+    await page.getByLabel('密码', { exact: true }).fill(user.password)
+    await page.getByLabel('我已阅读并同意Brivo招投标').check()
+    await page.getByRole('button', { name: '登录', exact: true }).click()
+    await expect(taskRows(page).first()).toBeVisible()
+    expect(await (await bound).json()).toMatchObject({ code: 1, data: { alias: user.phone } })
+
+    await sendPush(request, sandbox, { alias: user.phone, ...message })
+    await expect(page.getByRole('button', { name: new RegExp(message.title) })).toBeVisible()
   })
 })
