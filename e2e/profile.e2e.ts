@@ -30,7 +30,7 @@ async function openPersonalCentre(page: Page): Promise<void> {
 }
 
 function header(page: Page) {
-  return page.getByRole('button', { name: '个人信息', exact: true })
+  return page.getByRole('button', { name: /查看个人信息$/ })
 }
 
 function row(page: Page, label: string) {

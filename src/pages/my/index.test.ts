@@ -79,7 +79,8 @@ beforeEach(() => {
 
 describe('personal centre loading', () => {
   it('shows and stores the merged profile and the phone, and removes the handed-over tender', async () => {
-    setStorageSync('isLogin', '13800000001')
+    // the header shows the phone stored when the screen was made; the record's is stored for the others
+    setStorageSync('isLogin', '13800000099')
     setStorageSync('bidingorder', { OderID: 5 })
     serveRecords()
     const { wrapper } = mountPage(MyPage, { route })
@@ -89,7 +90,7 @@ describe('personal centre loading', () => {
     expect(getStorageSync('isLogin')).toBe('13800000001')
     expect(getStorageSync('bidingorder')).toBe('')
     expect(wrapper.get('.my__name').text()).toBe('李明远')
-    expect(wrapper.get('.my__phone').text()).toBe('13800000001')
+    expect(wrapper.get('.my__phone').text()).toBe('13800000099')
     expect(wrapper.get('.my__avatar').attributes('src')).toBe(imProfile.headPicturePath)
   })
 
