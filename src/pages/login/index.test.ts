@@ -88,7 +88,11 @@ describe('login screen', () => {
 
   it('shows the fields of the password tab, then those of the code tab', async () => {
     const { wrapper } = open()
-    const placeholders = () => wrapper.findAll('input:not([type="checkbox"])').map((input) => input.attributes('placeholder'))
+    const placeholders = () =>
+      wrapper
+        .findAll('.login-field')
+        .filter((line) => (line.element as HTMLElement).style.display !== 'none')
+        .map((line) => line.get('input').attributes('placeholder'))
     expect(wrapper.findAll('[role="tab"]').map((tab) => [tab.text(), tab.attributes('aria-selected')])).toEqual([
       ['密码登录', 'true'],
       ['验证码登录', 'false'],
@@ -138,6 +142,10 @@ describe('login screen', () => {
     await buttonNamed(wrapper, '获取验证码').trigger('click')
     await flushPromises()
     expect(sent).toEqual([{ IphoneCode: '138' }])
+    expect(wrapper.find('.send-code').text()).toBe('60s后重发')
+    // a change of tab does not reset the countdown
+    await buttonNamed(wrapper, '密码登录').trigger('click')
+    await buttonNamed(wrapper, '验证码登录').trigger('click')
     expect(wrapper.find('.send-code').text()).toBe('60s后重发')
 
     await fill(wrapper, { 手机号: '13800000001', 验证码: '246810' })
