@@ -30,10 +30,11 @@ describe('readDigest', () => {
   it.each([
     [hex, hex.toLowerCase()],
     [` ${hex} `, hex.toLowerCase()],
-    ['abc', null],
-    ['g'.repeat(64), null],
-    [123, null],
+    ['', null],
     [undefined, null],
+    [null, null],
+    ['not-a-digest', 'not-a-digest'],
+    [123, '123'],
   ])('%j → %j', (value, expected) => {
     expect(readDigest(value)).toBe(expected)
   })
@@ -47,6 +48,7 @@ describe('hasDigest', () => {
     ['the digest of the bytes', abc, true],
     ['the digest in capitals', abc.toUpperCase(), true],
     ['another digest', abc.replace(/^b/, 'c'), false],
+    ['a malformed digest', 'not-a-digest', false],
   ])('accepts %s: %s', async (_case, expected, ok) => {
     expect(await hasDigest(new Blob(['abc']), expected)).toBe(ok)
   })

@@ -25,12 +25,17 @@ export function isTrustedPackageUrl(url: string, pageUrl: string): boolean {
   return resolved.protocol === 'http:' && isLoopbackHost(resolved.hostname)
 }
 
-/** A SHA-256 as the manifest gives it: 64 hex digits, either case. */
+/**
+ * The manifest's SHA-256 as lower-case text; null when it names none (absent or empty).
+ * Anything else is kept as given, so a malformed digest matches no package and refuses it.
+ */
 export function readDigest(value: unknown): string | null {
-  return typeof value === 'string' && /^[0-9a-f]{64}$/i.test(value.trim()) ? value.trim().toLowerCase() : null
+  if (value === undefined || value === null) return null
+  const text = (typeof value === 'string' ? value : JSON.stringify(value)).trim().toLowerCase()
+  return text === '' ? null : text
 }
 
-/** True when the bytes of `blob` have the SHA-256 `expectedHex` (64 hex digits). */
+/** True when the bytes of `blob` have the SHA-256 `expectedHex` (hex, either case). */
 export async function hasDigest(blob: Blob, expectedHex: string): Promise<boolean> {
   // Loaded with the first download only: the hash weighs nothing at start.
   const [{ sha256 }, { bytesToHex }] = await Promise.all([import('@noble/hashes/sha2.js'), import('@noble/hashes/utils.js')])

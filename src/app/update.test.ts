@@ -70,7 +70,7 @@ describe('fetchManifest', () => {
 
   it.each([
     ['a missing version', { other: 1 }, 200, { version: '', sha256: null }],
-    ['a numeric version and a malformed digest', { version: 2, sha256: 'xyz' }, 200, { version: '2', sha256: null }],
+    ['a numeric version and an empty digest', { version: 2, sha256: '' }, 200, { version: '2', sha256: null }],
   ])('reads %s safely', async (_case, manifest, status, expected) => {
     serve(manifest, { manifestStatus: status })
     expect(await fetchManifest()).toEqual(expected)
@@ -111,8 +111,9 @@ describe('runManualUpdateCheck', () => {
   it.each([
     ['the digest of its bytes', PACKAGE, 'opened'],
     ['the digest of other bytes', 'PK-evil', 'refused'],
+    ['a malformed digest', null, 'refused'],
   ])('with %s the package is %s', async (_case, digested, outcome) => {
-    serve({ version: '1.2.0', sha256: await digestOf(digested) })
+    serve({ version: '1.2.0', sha256: digested === null ? 'sha256:?' : await digestOf(digested) })
     expect(await runManualUpdateCheck({ currentVersion: '1.1.0' })).toBe(outcome)
     expect(vi.mocked(openDocument)).toHaveBeenCalledTimes(outcome === 'opened' ? 1 : 0)
     expect(vi.mocked(ui.showToast)).toHaveBeenCalledTimes(outcome === 'refused' ? 1 : 0)
