@@ -6,10 +6,10 @@ import { DEMO_USERS } from '../../../sandbox/db/demoUsers'
 import { SANDBOX_IM_APP_KEY } from '../../../sandbox/im/appKey'
 import { testSandbox } from '../../../sandbox/test/fixture'
 import { showLocalBanner } from '../pushBanner'
-import type { ConversationList, IMClient, IMFailure } from './types'
+import { CLIENT_CODES, type ConversationList, type IMClient, type IMFailure } from './types'
 import { createWebIMClient, resolveEndpoint, type SocketLike } from './web'
 
-vi.mock('../pushBanner', () => ({ showLocalBanner: vi.fn(async () => 1) }))
+vi.mock('../pushBanner', () => ({ showLocalBanner: vi.fn(() => 1) }))
 
 const { publisher, service } = DEMO_USERS
 const clients: IMClient[] = []
@@ -129,10 +129,22 @@ describe('the web IM client', () => {
     expect(im.isDisconnected()).toBe(false)
     const caughtUp = nextUpdate(im, (list) => list.unreadTotal === before + 1)
     await control('send', { from: service.id, to: publisher.id, text: '断线期间的消息' })
+    // asked for while reconnecting: waits for the sign-in instead of failing
+    const asked = im.getLatestConversations()
 
     const list = await caughtUp
     expect(list.conversations.find((c) => c.peerId === service.id)?.lastMessage?.payload.text).toBe('断线期间的消息')
-    await vi.waitFor(() => expect(im.getConnectionStatus()).toBe('connected'))
+    expect((await asked).unreadTotal).toBe(before + 1)
+    expect(im.getConnectionStatus()).toBe('connected')
+  })
+
+  it('gives up on a request that waits for a connection that never comes', async () => {
+    const hanging = { readyState: 0, send: vi.fn(), close: vi.fn(), onopen: null, onmessage: null, onclose: null, onerror: null }
+    const im = createWebIMClient({ endpoint: 'ws://127.0.0.1:9/im', appKey: 'k', notifications: false, createSocket: () => hanging, requestTimeoutMs: 30 })
+    clients.push(im)
+    im.connect(publisher.id, { name: 'x' })
+    expect(im.getConnectionStatus()).toBe('connecting')
+    await expect(im.getLatestConversations()).rejects.toMatchObject({ code: CLIENT_CODES.timeout })
   })
 
   it('stops reconnecting after disconnect()', async () => {

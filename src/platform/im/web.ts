@@ -115,7 +115,22 @@ export function createWebIMClient(options: WebIMOptions): IMClient {
     if (status === 'connected' && socket) return sendRequest(socket, op, args)
     if (status === 'disconnected') return Promise.reject({ code: CLIENT_CODES.notConnected, message: 'IM 未连接' } satisfies IMFailure)
     return new Promise((resolve, reject) => {
-      queued.push({ send: () => socket && sendRequest(socket, op, args).then(resolve, reject), fail: reject })
+      // A connection that hangs must not keep the caller waiting for ever.
+      const timer = setTimeout(() => {
+        queued = queued.filter((entry) => entry !== waiting)
+        reject({ code: CLIENT_CODES.timeout, message: `IM 连接超时: ${op}` } satisfies IMFailure)
+      }, timeoutMs)
+      const waiting = {
+        send() {
+          clearTimeout(timer)
+          if (socket) sendRequest(socket, op, args).then(resolve, reject)
+        },
+        fail(failure: IMFailure) {
+          clearTimeout(timer)
+          reject(failure)
+        },
+      }
+      queued.push(waiting)
     })
   }
 
@@ -128,7 +143,11 @@ export function createWebIMClient(options: WebIMOptions): IMClient {
       groupId: message.groupId,
     }
     const { title, body } = message.notification
-    showLocalBanner({ title, content: body, payload: tap }, () => emit(tapHandlers, tap)).catch((error: unknown) => log('IM 通知无法显示:', error))
+    try {
+      showLocalBanner({ title, content: body, payload: tap }, () => emit(tapHandlers, tap))
+    } catch (error) {
+      log('IM 通知无法显示:', error)
+    }
   }
 
   function onFrame(raw: unknown): void {
