@@ -1,7 +1,9 @@
 // @vitest-environment node
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
+import path from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { post, tempDir, testSandbox } from '../test/fixture'
-import { type SandboxDb, openDatabase } from './database'
+import { type SandboxDb, UPLOADS_DIR, openDatabase } from './database'
 import { DEMO_USERS } from './demoUsers'
 import { verifyPassword } from './passwords'
 import { SCHEMA_VERSION } from './schema'
@@ -64,6 +66,18 @@ describe('the data folder', () => {
     expect(nameOf(second, id)).not.toBe('旧版本的数据')
     expect(second.pragma('user_version', { simple: true })).toBe(SCHEMA_VERSION)
     second.close()
+  })
+
+  it('keeps uploaded files with the data, and drops them when the data is reseeded', () => {
+    const dataDir = tempDir()
+    openDatabase({ dataDir }).close()
+    const upload = path.join(dataDir, UPLOADS_DIR, 'picture.png')
+    mkdirSync(path.dirname(upload))
+    writeFileSync(upload, 'x')
+    openDatabase({ dataDir }).close()
+    expect(existsSync(upload)).toBe(true)
+    openDatabase({ dataDir, reset: true }).close()
+    expect(existsSync(upload)).toBe(false)
   })
 })
 

@@ -9,9 +9,12 @@ import { seedDatabase } from './seed'
 export type SandboxDb = Database.Database
 
 export const DATABASE_FILE = 'sandbox.sqlite'
+/** uploaded files, named by the database: they go with it */
+export const UPLOADS_DIR = 'uploads'
 
 function removeDatabaseFiles(file: string): void {
   for (const suffix of ['', '-wal', '-shm']) rmSync(file + suffix, { force: true })
+  rmSync(path.join(path.dirname(file), UPLOADS_DIR), { recursive: true, force: true })
 }
 
 function open(file: string): SandboxDb {

@@ -3,7 +3,7 @@
 // so the client marks the picture as failed.
 import { createReadStream } from 'node:fs'
 import multipart from '@fastify/multipart'
-import type { FastifyReply } from 'fastify'
+import type { FastifyReply, FastifyRequest } from 'fastify'
 import type { AreaRoutes } from '../http/area'
 import { imageTypeOf } from './imageType'
 import { fileUrl, findUpload, saveUpload } from './uploads'
@@ -15,7 +15,7 @@ function sendWithBom(reply: FastifyReply, status: number, body: Record<string, u
 }
 
 /** The upload's bytes, or the status and message of a refusal. */
-async function readPicture(request: import('fastify').FastifyRequest): Promise<Buffer | [number, string]> {
+async function readPicture(request: FastifyRequest): Promise<Buffer | [number, string]> {
   if (!request.isMultipart()) return [400, '请上传图片']
   try {
     const part = await request.file()

@@ -3,7 +3,7 @@
 import { randomUUID } from 'node:crypto'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import path from 'node:path'
-import type { SandboxDb } from '../db/database'
+import { type SandboxDb, UPLOADS_DIR } from '../db/database'
 import type { ImageType } from './imageType'
 
 export interface StoredUpload {
@@ -13,7 +13,7 @@ export interface StoredUpload {
   content_type: string
 }
 
-export const uploadsDir = (dataDir: string) => path.join(dataDir, 'uploads')
+export const uploadsDir = (dataDir: string) => path.join(dataDir, UPLOADS_DIR)
 
 /** Where an upload's bytes are, or undefined for an unknown id. */
 export function findUpload(db: SandboxDb, dataDir: string, id: number): (StoredUpload & { file: string }) | undefined {

@@ -1,9 +1,9 @@
 // Accounts by their login name (the phone). A phone proven by an SMS code or the one-tap
 // service that has no account yet signs up as a new ordinary user.
-import type { SandboxDb } from '../../db/database'
-import { hashPassword } from '../../db/passwords'
-import type { DemoRole } from '../../db/demoUsers'
 import { randomBytes } from 'node:crypto'
+import type { SandboxDb } from '../../db/database'
+import type { DemoRole } from '../../db/demoUsers'
+import { hashPassword } from '../../db/passwords'
 
 export interface Account {
   id: string
