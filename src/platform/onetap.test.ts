@@ -108,6 +108,7 @@ describe('login sheet', () => {
 
   it.each([
     ['the user cancels', () => button('取消').click(), CANCELLED, { code: 0, openid: 'o', access_token: 'a' }],
+    ['the user taps the dimmed layer', () => document.querySelector<HTMLElement>('.van-overlay')?.click(), CANCELLED, { code: 0 }],
     ['the provider refuses', () => button('本机号码一键登录').click(), 30003, { code: 30003, msg: 'refused' }],
     ['the provider sends no token', () => button('本机号码一键登录').click(), 'no-reply', { code: 0, openid: 'o' }],
   ])('rejects and closes when %s', async (_case, act, code, loginReply) => {
