@@ -135,6 +135,41 @@ test.describe('profile', () => {
     await expect.poll(() => avatar.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(1)
   })
 
+  test('changes the phone number with the code the sandbox sent', async ({ page, storage, request, axe }) => {
+    const user = DEMO_USERS.manager
+    const newPhone = '13900000333'
+    const token = await startSession(page, storage, request, user)
+    const smsCode = async (phone: string) => (await (await request.get(`/__sandbox/sms?phone=${phone}`)).json()) as { code: string; guid: string }
+    try {
+      await openPersonalCentre(page)
+      await header(page).tap()
+      await row(page, '手机').tap()
+      await expect(pageTitle(page)).toHaveText('修改手机号')
+      await expect(page.getByLabel('手机号', { exact: true })).toHaveValue(user.phone)
+      await page.getByRole('button', { name: '确认修改', exact: true }).tap()
+      await expect(page.getByRole('alert').filter({ hasText: '请输入新手机号' })).toBeAttached()
+
+      await page.getByLabel('新手机号', { exact: true }).fill(newPhone)
+      await page.getByRole('button', { name: '获取验证码', exact: true }).tap()
+      await expect(page.getByRole('button', { name: /s后重发$/ })).toBeVisible()
+      await axe()
+      await page.getByLabel('验证码', { exact: true }).fill((await smsCode(newPhone)).code)
+      await page.getByRole('button', { name: '确认修改', exact: true }).tap()
+      await expect(pageTitle(page)).toHaveText('个人中心')
+      await expect.poll(() => storage.get('isLogin')).toBe(newPhone)
+    } finally {
+      const headers = { Authorization: `Bearer ${token}` }
+      await request.post('/main/api/_Account/PhoneMesMessageSend', { data: { IphoneCode: user.phone } })
+      const sent = await smsCode(user.phone)
+      // later tests of this worker's sandbox log in with the demo phone
+      const reverted = await request.post('/main/api/FrameworkUser/ChanangeITCode', {
+        headers,
+        data: { oldphone: newPhone, iphone: user.phone, VerificationCode: sent.code, VerificationCodeGuid: sent.guid },
+      })
+      expect(((await reverted.json()) as { code: number }).code).toBe(1)
+    }
+  })
+
   test('logout opens the login screen with storage erased', async ({ page, storage, request }) => {
     await startSession(page, storage, request, DEMO_USERS.publisher)
     await openPersonalCentre(page)
