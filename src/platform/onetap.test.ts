@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse, type JsonBodyType } from 'msw'
 import { server, useMswServer } from '@/test/msw'
@@ -14,6 +14,12 @@ vi.mock('@/store/settings', async (importOriginal) => {
 const { CANCELLED, UNAVAILABLE, closeAuthView, login, maskPhone, preLogin } = await import('./onetap')
 
 useMswServer()
+
+// The sheet is loaded lazily; its first transform (Vant's popup) is slow on a busy machine,
+// so it is loaded once here rather than inside the first test.
+beforeAll(async () => {
+  await import('./OneTapSheet.vue')
+}, 60_000)
 
 const style = {
   fullScreen: false as const,
