@@ -5,7 +5,6 @@
 // handlers, so the list and the badge start right and catch up on what arrived while the
 // socket was down. A first sign-in that fails is not retried here.
 import { log } from '../log'
-import { showLocalBanner } from '../pushBanner'
 import { CLIENT_CODES, type ConnectCallbacks, type ConnectionStatus, type ConversationList, type IMClient, type IMConversation, type IMFailure, type IMMessage, type NotificationTap } from './types'
 import { readConversationList, readFailure, readFrame, readMessage } from './wire'
 
@@ -143,11 +142,10 @@ export function createWebIMClient(options: WebIMOptions): IMClient {
       groupId: message.groupId,
     }
     const { title, body } = message.notification
-    try {
-      showLocalBanner({ title, content: body, payload: tap }, () => emit(tapHandlers, tap))
-    } catch (error) {
-      log('IM 通知无法显示:', error)
-    }
+    // The banner loads with the first message, so it weighs nothing at start.
+    import('../pushBanner')
+      .then(({ showLocalBanner }) => showLocalBanner({ title, content: body, payload: tap }, () => emit(tapHandlers, tap)))
+      .catch((error: unknown) => log('IM 通知无法显示:', error))
   }
 
   function onFrame(raw: unknown): void {
