@@ -63,7 +63,7 @@ test.describe('conversations', () => {
     await axe()
   })
 
-  test('pins a conversation to the top, and deletes one after asking', async ({ page, storage, axe }) => {
+  test('pins a conversation to the top, and deletes one after asking', async ({ page, storage, axe, capture }) => {
     await openSignedIn(page, storage)
     await messagesTab(page).click()
     const last = rows(page).last()
@@ -71,6 +71,7 @@ test.describe('conversations', () => {
 
     await last.getByRole('button', { name: `${title}的会话操作` }).click()
     await expect(page.getByRole('button', { name: '删除聊天' })).toBeVisible()
+    await capture('conversation-actions')
     await axe()
     await page.getByRole('button', { name: '关闭', exact: true }).click({ position: { x: 10, y: 10 } })
     await expect(page.getByRole('button', { name: '删除聊天' })).toBeHidden()
