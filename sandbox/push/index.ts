@@ -1,7 +1,6 @@
 // Push delivery to the web build, under /push/: POST register → { cid }, and
 // GET stream?cid=… as Server-Sent Events, one `data:` line of a push event's JSON each:
-// { type, data: { title, content, payload } }, the message's fields repeated beside them
-// for a client that reads the message alone.
+// { type, data: { title, content, payload } }.
 import type { FastifyPluginAsync } from 'fastify'
 import { asRecord, textField } from '../http/body'
 import type { PushHub } from './hub'
@@ -22,7 +21,7 @@ export const push: FastifyPluginAsync<{ hub: PushHub }> = async (scope, { hub })
     out.writeHead(200, { 'content-type': 'text/event-stream; charset=utf-8', 'cache-control': 'no-cache', connection: 'keep-alive' })
     out.write('retry: 3000\n\n')
     const detach = hub.attach(cid, {
-      send: (event) => out.write(`data: ${JSON.stringify({ ...event.data, ...event })}\n\n`),
+      send: (event) => out.write(`data: ${JSON.stringify(event)}\n\n`),
       close: () => out.end(),
     })
     const keepAlive = setInterval(() => out.write(': keep-alive\n\n'), KEEP_ALIVE_MS)

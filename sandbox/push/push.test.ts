@@ -72,7 +72,7 @@ describe('push delivery', () => {
     const message = { title: '新公告', content: '您订阅的项目有更新', payload: { url: '/pagesnotices/pushmsg/index' } }
     const sent = await post(sandbox, '/__sandbox/push', { alias: publisher.phone, ...message })
     expect(sent.body).toEqual({ code: 1, msg: '', data: { received: 1 } })
-    expect(await stream.next()).toEqual({ type: 'receive', data: message, ...message })
+    expect(await stream.next()).toEqual({ type: 'receive', data: message })
 
     expect((await post(sandbox, '/functions/push', { push_clientid: other })).body).toMatchObject({ code: 1, data: { received: 1 } })
     expect(await otherStream.next()).toMatchObject({ type: 'receive', data: { title: '测试推送', content: expect.any(String) } })
