@@ -29,6 +29,9 @@ export interface Envelope {
 }
 
 /** `code` compared loosely with `expected`, so the text "1" counts as 1. */
+export { isRecord, asRecord, asList, asText, asNumber } from '@/platform/read'
+import { asText } from '@/platform/read'
+
 export function hasCode(envelope: Envelope, expected: number): boolean {
   const { code } = envelope
   if (typeof code === 'number') return code === expected
@@ -61,37 +64,6 @@ export class BadStatusError extends Error {
     this.statusCode = statusCode
     this.body = body
   }
-}
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
-/** The value as a record, or an empty record. */
-export function asRecord(value: unknown): Record<string, unknown> {
-  return isRecord(value) ? value : {}
-}
-
-/** The records of a list; anything else is an empty list. */
-export function asList(value: unknown): Record<string, unknown>[] {
-  return Array.isArray(value) ? value.filter(isRecord) : []
-}
-
-/** Text as it is, a number as its digits, anything else the fallback. */
-export function asText(value: unknown, fallback = ''): string {
-  if (typeof value === 'string') return value
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
-  return fallback
-}
-
-/** A finite number, or a text holding one; anything else the fallback. */
-export function asNumber(value: unknown, fallback = 0): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : fallback
-  if (typeof value === 'string' && value.trim() !== '') {
-    const parsed = Number(value)
-    return Number.isFinite(parsed) ? parsed : fallback
-  }
-  return fallback
 }
 
 /** The server's message: `msg`, else `error`, else `message`, the first that holds text. */

@@ -6,6 +6,7 @@ import { createApp, h, reactive, type App } from 'vue'
 import { settings } from '@/store/settings'
 import { request } from './http'
 import { log } from './log'
+import { asRecord, asText } from './read'
 
 /** Why a one-tap step did not go through; `code` is the provider's, as a number or a text. */
 export class OneTapFailure extends Error {
@@ -55,14 +56,7 @@ export const NO_REPLY = 'no-reply'
 
 let preLoginPhone = ''
 
-function record(value: unknown): Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {}
-}
 
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
-}
 
 /** "13800000001" → "138****0001"; a number already masked by the provider stays as it is. */
 export function maskPhone(phone: string): string {
@@ -74,19 +68,19 @@ async function ask(step: string): Promise<Record<string, unknown>> {
   if (!settings.onetapEndpoint) throw new OneTapFailure(UNAVAILABLE, 'one-tap login is not available in this build')
   let reply: Record<string, unknown>
   try {
-    reply = record((await request({ url: settings.onetapEndpoint + step, method: 'POST', data: {} })).data)
+    reply = asRecord((await request({ url: settings.onetapEndpoint + step, method: 'POST', data: {} })).data)
   } catch (error) {
     throw new OneTapFailure(NO_REPLY, error instanceof Error ? error.message : String(error))
   }
   const code = typeof reply.code === 'number' || typeof reply.code === 'string' ? reply.code : NO_REPLY
-  if (code !== 0 && code !== '0') throw new OneTapFailure(code, textOf(reply.msg))
+  if (code !== 0 && code !== '0') throw new OneTapFailure(code, asText(reply.msg))
   return reply
 }
 
 /** Asks the carrier whether this SIM can log in by one tap; rejects with OneTapFailure. */
 export async function preLogin(): Promise<void> {
   const reply = await ask('prelogin')
-  preLoginPhone = textOf(reply.phone)
+  preLoginPhone = asText(reply.phone)
 }
 
 // The sheet: one at a time, mounted on first use with its popup loaded lazily.
@@ -119,7 +113,7 @@ async function confirm(): Promise<void> {
   sheet.busy = true
   try {
     const reply = await ask('login')
-    const result = { openid: textOf(reply.openid), access_token: textOf(reply.access_token) }
+    const result = { openid: asText(reply.openid), access_token: asText(reply.access_token) }
     if (!result.openid || !result.access_token) throw new OneTapFailure(NO_REPLY, 'the provider sent no openid or access token')
     // The sheet stays open: the app closes it once its own server has accepted the login.
     finish({ result })

@@ -6,6 +6,7 @@
 import { settings } from '@/store/settings'
 import { request } from './http'
 import { log } from './log'
+import { asRecord, asText } from './read'
 
 export interface PushMessage {
   title: string
@@ -33,26 +34,20 @@ const handlers = new Set<PushHandler>()
 let clientId: Promise<string> | undefined
 let stream: EventSource | undefined
 
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
-}
 
-function recordOf(value: unknown): Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {}
-}
 
 /** A message as received from outside, read defensively. */
 export function readPushMessage(value: unknown): PushMessage {
-  const record = recordOf(value)
-  const message: PushMessage = { title: textOf(record.title), content: textOf(record.content) }
+  const record = asRecord(value)
+  const message: PushMessage = { title: asText(record.title), content: asText(record.content) }
   if (record.payload !== undefined && record.payload !== null) message.payload = record.payload
   return message
 }
 
 /** A stream event `{ type, data }`; its type is 'receive' unless the service names another. */
 function readStreamEvent(value: unknown): PushEvent {
-  const record = recordOf(value)
-  return { type: textOf(record.type) || 'receive', data: readPushMessage(record.data) }
+  const record = asRecord(value)
+  return { type: asText(record.type) || 'receive', data: readPushMessage(record.data) }
 }
 
 async function register(): Promise<string> {
@@ -60,7 +55,7 @@ async function register(): Promise<string> {
   const reply = await request({ url: `${settings.pushEndpoint}register`, method: 'POST' }).catch((error: unknown) => {
     throw new PushUnavailable(`push: register failed (${error instanceof Error ? error.message : String(error)})`)
   })
-  const cid = textOf(recordOf(reply.data).cid)
+  const cid = asText(asRecord(reply.data).cid)
   if (reply.statusCode !== 200 || !cid) throw new PushUnavailable(`push: register refused (HTTP ${reply.statusCode})`)
   return cid
 }

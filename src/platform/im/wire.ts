@@ -1,14 +1,8 @@
 // Readers for what the IM service sends: a missing or odd field becomes a harmless default.
 import type { ConversationKind, ConversationList, IMConversation, IMFailure, IMMessage, IMUserData } from './types'
+import { asRecord, asText } from '../read'
 
-function record(value: unknown): Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {}
-}
 
-function text(value: unknown): string {
-  if (typeof value === 'string') return value
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
-}
 
 function count(value: unknown): number {
   const number = typeof value === 'string' ? Number(value) : value
@@ -20,24 +14,24 @@ function kindOf(value: unknown): ConversationKind {
 }
 
 function userData(value: unknown): IMUserData {
-  const fields = record(value)
-  return { name: text(fields.name), avatar: text(fields.avatar) }
+  const fields = asRecord(value)
+  return { name: asText(fields.name), avatar: asText(fields.avatar) }
 }
 
 export function readMessage(value: unknown): IMMessage {
-  const fields = record(value)
-  const notification = fields.notification === undefined || fields.notification === null ? null : record(fields.notification)
+  const fields = asRecord(value)
+  const notification = fields.notification === undefined || fields.notification === null ? null : asRecord(fields.notification)
   const status = fields.status === 'sending' || fields.status === 'fail' ? fields.status : 'success'
   return {
-    id: text(fields.id),
+    id: asText(fields.id),
     conversationKind: kindOf(fields.conversationKind),
-    senderId: text(fields.senderId),
-    receiverId: text(fields.receiverId),
+    senderId: asText(fields.senderId),
+    receiverId: asText(fields.receiverId),
     senderData: userData(fields.senderData),
-    groupId: text(fields.groupId),
-    kind: text(fields.kind),
-    payload: record(fields.payload),
-    notification: notification ? { title: text(notification.title), body: text(notification.body) } : null,
+    groupId: asText(fields.groupId),
+    kind: asText(fields.kind),
+    payload: asRecord(fields.payload),
+    notification: notification ? { title: asText(notification.title), body: asText(notification.body) } : null,
     sentAt: count(fields.sentAt),
     status,
     read: fields.read === true,
@@ -46,11 +40,11 @@ export function readMessage(value: unknown): IMMessage {
 }
 
 function readConversation(value: unknown): IMConversation {
-  const fields = record(value)
+  const fields = asRecord(value)
   return {
     kind: kindOf(fields.kind),
-    peerId: text(fields.peerId),
-    groupId: text(fields.groupId),
+    peerId: asText(fields.peerId),
+    groupId: asText(fields.groupId),
     data: userData(fields.data),
     unread: count(fields.unread),
     pinned: fields.pinned === true,
@@ -59,15 +53,15 @@ function readConversation(value: unknown): IMConversation {
 }
 
 export function readConversationList(value: unknown): ConversationList {
-  const fields = record(value)
+  const fields = asRecord(value)
   const conversations = Array.isArray(fields.conversations) ? fields.conversations.map(readConversation) : []
   return { conversations, unreadTotal: count(fields.unreadTotal) }
 }
 
 export function readFailure(value: unknown, fallback: IMFailure): IMFailure {
-  const fields = record(value)
+  const fields = asRecord(value)
   const code = typeof fields.code === 'number' ? fields.code : fallback.code
-  return { code, message: text(fields.message) || fallback.message }
+  return { code, message: asText(fields.message) || fallback.message }
 }
 
 export interface Frame {
@@ -82,7 +76,7 @@ export interface Frame {
 export function readFrame(raw: unknown): Frame | null {
   try {
     const parsed = JSON.parse(String(raw)) as unknown
-    return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed) ? (record(parsed) as unknown as Frame) : null
+    return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed) ? (asRecord(parsed) as unknown as Frame) : null
   } catch {
     return null
   }
