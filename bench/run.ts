@@ -67,8 +67,10 @@ async function firstRowPaint(browser: Browser, address: string): Promise<number>
     }).observe(document, { childList: true, subtree: true })
   `)
   await page.goto(address)
+  // Polled seldom: polling on every frame would itself slow down the page it measures.
   const handle = await page.waitForFunction(() => (window as unknown as { __firstRowPaint?: number }).__firstRowPaint, null, {
     timeout: 60_000,
+    polling: 500,
   })
   const value = Number(await handle.jsonValue())
   await context.close()
