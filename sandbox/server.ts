@@ -20,6 +20,7 @@ import { imUserRoutes } from './imuser'
 import { mainApiRoutes } from './main-api'
 import { smsControl } from './main-api/account/smsControl'
 import { oaRoutes } from './oa'
+import { cashier } from './pay'
 import { onetap } from './onetap'
 import { onetapControl } from './onetap/control'
 import { createOneTapSim } from './onetap/sim'
@@ -84,6 +85,7 @@ export function createSandbox(options: SandboxOptions): Sandbox {
   void app.register(push, { prefix: '/push', hub: pushHub })
   void app.register(onetap, { prefix: '/onetap', db, sim })
   void app.register(site, { prefix: '/site' })
+  void app.register(cashier, { prefix: '/pay', db })
   void app.register(download, { prefix: '/download', manifest })
   void app.register(imService, { db, faults: options.faults, log })
   if (options.staticDir) serveClient(app, options.staticDir)

@@ -2,7 +2,7 @@
 // any change here: a data folder of another version is reseeded from scratch.
 import { IM_TABLES } from '../im/tables'
 
-export const SCHEMA_VERSION = 3
+export const SCHEMA_VERSION = 4
 
 const accounts = `
 CREATE TABLE users (
@@ -106,4 +106,35 @@ CREATE TABLE task_applicants (
 );
 `
 
-export const SCHEMA = [accounts, imProfiles, receivers, tasks, IM_TABLES].join('\n')
+const payments = `
+CREATE TABLE payments (           -- orders of the cashier
+  id TEXT PRIMARY KEY,            -- the order id (prepayid, out_trade_no)
+  kind TEXT NOT NULL,             -- 'task' | 'deposit'
+  ref_id TEXT NOT NULL,           -- what it pays for: a task's OderID, a receiver's key
+  amount REAL NOT NULL,           -- yuan
+  provider TEXT NOT NULL,         -- 'wechat' | 'ali'
+  subject TEXT NOT NULL,
+  state TEXT NOT NULL,            -- 'open' | 'paid' | 'cancelled'
+  created_at TEXT NOT NULL,
+  paid_at TEXT
+);
+CREATE INDEX payments_by_ref ON payments (kind, ref_id);
+CREATE TABLE task_outcomes (      -- how the publisher ended a task
+  task_id TEXT PRIMARY KEY REFERENCES tasks(id) ON DELETE CASCADE,
+  is_ok INTEGER NOT NULL,         -- 1 complete, 0 dispute
+  stars REAL NOT NULL,
+  description TEXT NOT NULL,
+  application_name TEXT NOT NULL,
+  facts_and_reasons TEXT NOT NULL,
+  created_at TEXT NOT NULL
+);
+CREATE TABLE income (             -- what a receiver earned, one row per finished task
+  user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  task_id TEXT NOT NULL,
+  amount REAL NOT NULL,
+  created_at TEXT NOT NULL,
+  PRIMARY KEY (user_id, task_id)
+);
+`
+
+export const SCHEMA = [accounts, imProfiles, receivers, tasks, payments, IM_TABLES].join('\n')
