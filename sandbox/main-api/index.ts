@@ -3,6 +3,7 @@ import type { AreaRoutes } from '../http/area'
 import { loginRoutes } from './account/logins'
 import { dictionaryRoutes } from './dictionaries'
 import { taskListRoutes } from './taskList'
+import { publishingRoutes } from './tasks/publishing'
 import { currentUserRoutes } from './users/currentUser'
 
-export const mainApiRoutes: readonly AreaRoutes[] = [taskListRoutes, dictionaryRoutes, loginRoutes, currentUserRoutes]
+export const mainApiRoutes: readonly AreaRoutes[] = [taskListRoutes, dictionaryRoutes, loginRoutes, currentUserRoutes, publishingRoutes]
