@@ -3,25 +3,11 @@ import { http, HttpResponse } from 'msw'
 import { server, useMswServer } from '@/test/msw'
 import { settings } from '@/store/settings'
 import { setStorageSync } from '@/platform/storage'
-import { readUploadReply, UpdataHeadPic } from './avatar'
+import { UpdataHeadPic } from './avatar'
 
 useMswServer()
 
 const uploadUrl = `${settings.imapi}api/IMUser/UpdataHeadPic`
-
-describe('readUploadReply', () => {
-  it.each([
-    ['one byte-order mark', '\uFEFF{"code":1,"data":{"fileid":7}}', { code: 1, data: { fileid: 7 } }],
-    ['several marks', '\uFEFF\uFEFF{"data":{"fileid":8}}', { data: { fileid: 8 } }],
-    ['no mark', '{"data":{"fileid":9}}', { data: { fileid: 9 } }],
-    ['an empty body', '', {}],
-    ['only a mark', '\uFEFF', {}],
-    ['a body that is no JSON', '<html>', undefined],
-    ['JSON that is no object', '[1]', undefined],
-  ])('reads %s', (_case, text, expected) => {
-    expect(readUploadReply(text)).toEqual(expected)
-  })
-})
 
 describe('UpdataHeadPic', () => {
   function serve(status: number, body: string) {

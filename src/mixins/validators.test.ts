@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { hasChinese, isMobile } from './validators'
+import { hasChinese, isIdCard, isMobile } from './validators'
 
 describe('isMobile', () => {
   it.each([
@@ -26,5 +26,22 @@ describe('hasChinese', () => {
     ['㐀x', true],
   ])('%j → %s', (text, expected) => {
     expect(hasChinese(text)).toBe(expected)
+  })
+})
+
+describe('isIdCard', () => {
+  it.each([
+    ['11010519491231002X', true],
+    ['11010519491231002x', true],
+    ['510104199001011234', false], // check digit wrong
+    ['440308199901010012', true],
+    ['440308199902300011', false], // 30 February, check digit right
+    ['11010518991231002X', false], // before 1900
+    ['01010519491231002X', false], // no region starts with 0
+    ['11010519491231002', false],
+    ['1101051949123100X2', false],
+    ['', false],
+  ])('%j → %s', (text, expected) => {
+    expect(isIdCard(text)).toBe(expected)
   })
 })

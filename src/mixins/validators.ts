@@ -12,3 +12,18 @@ export function isMobile(text: string): boolean {
 export function hasChinese(text: string): boolean {
   return chinese.test(text)
 }
+
+const idCardShape = /^[1-9]\d{5}(\d{4})(\d{2})(\d{2})\d{3}[\dX]$/
+const idCardWeights = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2]
+const idCardCheckDigits = '10X98765432'
+
+/** A resident identity card number of 18 characters: a real birth date and the ISO 7064 check digit. */
+export function isIdCard(text: string): boolean {
+  const match = idCardShape.exec(text.toUpperCase())
+  if (!match) return false
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])]
+  const born = new Date(Date.UTC(year, month - 1, day))
+  if (year < 1900 || born.getUTCMonth() !== month - 1 || born.getUTCDate() !== day) return false
+  const sum = idCardWeights.reduce((total, weight, index) => total + weight * Number(text[index]), 0)
+  return idCardCheckDigits[sum % 11] === text[17]!.toUpperCase()
+}
