@@ -1,0 +1,32 @@
+// The body of "订单完结" and the two ways of ending a task.
+export interface CompletionForm {
+  OderID: string | number
+  /** the publisher's comment ("评价") */
+  Description: string
+  /** in a dispute: what the publisher asks for */
+  ApplicationName: string
+  /** in a dispute: the facts and reasons */
+  FactsAndReasons: string
+  /** true: complete; false: dispute arbitration */
+  IsTaskAskOK: boolean
+  /** 0 to 5 in half steps */
+  TheStars: number
+}
+
+export interface CompletionChoice {
+  text: string
+  value: boolean
+}
+
+export const COMPLETION_CHOICES: readonly CompletionChoice[] = Object.freeze([
+  { text: '纠纷仲裁', value: false },
+  { text: '订单完成', value: true },
+])
+
+export function completionChoiceText(value: boolean): string {
+  return COMPLETION_CHOICES.find((choice) => choice.value === value)?.text ?? ''
+}
+
+export function initialCompletionForm(OderID: string | number): CompletionForm {
+  return { OderID, Description: '', ApplicationName: '', FactsAndReasons: '', IsTaskAskOK: true, TheStars: 5 }
+}
