@@ -1,8 +1,9 @@
 // Tables of the stand-in servers, one group per sub-domain. Raise SCHEMA_VERSION with
 // any change here: a data folder of another version is reseeded from scratch.
 import { IM_TABLES } from '../im/tables'
+import { RECEIVER_TABLES } from '../main-api/receivers/tables'
 
-export const SCHEMA_VERSION = 4
+export const SCHEMA_VERSION = 5
 
 const accounts = `
 CREATE TABLE users (
@@ -61,8 +62,14 @@ CREATE TABLE receivers (
   id TEXT PRIMARY KEY,            -- the applicant's key (ReceiveID)
   user_id TEXT NOT NULL UNIQUE REFERENCES users(id) ON DELETE CASCADE,
   name TEXT NOT NULL,             -- as on the identity card
+  id_number TEXT NOT NULL DEFAULT '',
+  phone_number TEXT NOT NULL DEFAULT '', -- contact phone of the application
   region_name TEXT NOT NULL,
-  photo_path TEXT NOT NULL DEFAULT '',
+  adder_code TEXT NOT NULL DEFAULT '',   -- division codes joined with ","
+  photo_file_id INTEGER REFERENCES files(id),
+  photo_path TEXT NOT NULL DEFAULT '',   -- relative to the main API base; follows the picture
+  card_front_id INTEGER REFERENCES files(id),
+  card_back_id INTEGER REFERENCES files(id),
   specialities TEXT NOT NULL,     -- JSON list of service-type labels
   stars REAL NOT NULL DEFAULT 0,
   points INTEGER NOT NULL DEFAULT 0,
@@ -137,4 +144,4 @@ CREATE TABLE income (             -- what a receiver earned, one row per finishe
 );
 `
 
-export const SCHEMA = [accounts, imProfiles, receivers, tasks, payments, IM_TABLES].join('\n')
+export const SCHEMA = [accounts, imProfiles, receivers, tasks, payments, RECEIVER_TABLES, IM_TABLES].join('\n')

@@ -2,8 +2,9 @@
 import type { AreaRoutes } from '../http/area'
 import { loginRoutes } from './account/logins'
 import { dictionaryRoutes } from './dictionaries'
+import { receiverRoutes } from './receivers'
 import { taskListRoutes } from './taskList'
 import { publishingRoutes } from './tasks/publishing'
 import { currentUserRoutes } from './users/currentUser'
 
-export const mainApiRoutes: readonly AreaRoutes[] = [taskListRoutes, dictionaryRoutes, loginRoutes, currentUserRoutes, publishingRoutes]
+export const mainApiRoutes: readonly AreaRoutes[] = [taskListRoutes, dictionaryRoutes, loginRoutes, currentUserRoutes, ...receiverRoutes, publishingRoutes]

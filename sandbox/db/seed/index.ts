@@ -5,6 +5,7 @@ import { hashPassword } from '../passwords'
 import { OTHER_PUBLISHERS, RECEIVERS } from './people'
 import { SEED_TASKS } from './facts'
 import { seedIM } from '../../im/seed'
+import { seedReceiverProfiles } from '../../main-api/receivers/seed'
 
 const ACCOUNTS_SINCE = '2025-12-01T09:00:00'
 const NEVER = Date.UTC(2099, 11, 31)
@@ -56,6 +57,7 @@ function seedTasks(db: Database.Database): void {
 export function seedDatabase(db: Database.Database): void {
   seedAccounts(db)
   seedReceivers(db)
+  seedReceiverProfiles(db)
   seedTasks(db)
   seedIM(db)
 }

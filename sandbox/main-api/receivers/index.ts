@@ -1,0 +1,5 @@
+// The receiver application on the main API server: profile, pictures, application.
+import type { AreaRoutes } from '../../http/area'
+import { receiverProfileRoutes } from './profile'
+
+export const receiverRoutes: readonly AreaRoutes[] = [receiverProfileRoutes]
