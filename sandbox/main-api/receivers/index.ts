@@ -1,5 +1,6 @@
 // The receiver application on the main API server: profile, pictures, application.
 import type { AreaRoutes } from '../../http/area'
 import { receiverProfileRoutes } from './profile'
+import { receiverUploadRoutes } from './uploadRoutes'
 
-export const receiverRoutes: readonly AreaRoutes[] = [receiverProfileRoutes]
+export const receiverRoutes: readonly AreaRoutes[] = [receiverProfileRoutes, receiverUploadRoutes]
