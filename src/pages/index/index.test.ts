@@ -113,12 +113,14 @@ function header(wrapper: VueWrapper, label: string) {
   return found
 }
 
-/** Opens the drop-down under `label` and returns its panel. */
+/** Opens the drop-down under `label` and returns its panel (the menu is loaded on first use). */
 async function openFilter(wrapper: VueWrapper, label: string) {
-  const title = header(wrapper, label)
-  await title.trigger('click')
-  await nextTick()
-  return wrapper.find(`[aria-labelledby="${title.attributes('id')}"]`)
+  await header(wrapper, label).trigger('click')
+  return vi.waitFor(() => {
+    const panel = wrapper.find(`[aria-labelledby="${header(wrapper, label).attributes('id')}"]`)
+    expect(panel.exists()).toBe(true)
+    return panel
+  })
 }
 
 async function chooseFilter(wrapper: VueWrapper, label: string, item: string) {
