@@ -4,7 +4,8 @@ import { loginRoutes } from './account/logins'
 import { dictionaryRoutes } from './dictionaries'
 import { receiverRoutes } from './receivers'
 import { taskListRoutes } from './taskList'
+import { publisherActionRoutes } from './tasks/publisherActions'
 import { publishingRoutes } from './tasks/publishing'
 import { currentUserRoutes } from './users/currentUser'
 
-export const mainApiRoutes: readonly AreaRoutes[] = [taskListRoutes, dictionaryRoutes, loginRoutes, currentUserRoutes, ...receiverRoutes, publishingRoutes]
+export const mainApiRoutes: readonly AreaRoutes[] = [taskListRoutes, dictionaryRoutes, loginRoutes, currentUserRoutes, ...receiverRoutes, publishingRoutes, publisherActionRoutes]

@@ -1,6 +1,7 @@
 // Rows of the tasks table as the task record of every task list, letter for letter.
 // Who asked for a task and who got it are names off identity cards: only the task's
-// publisher sees them.
+// publisher sees them. The confirmed receiver leads the applicants, so the publisher's
+// chat reaches him.
 import type { SandboxDb } from '../db/database'
 import { STATE_NAMES, type TaskState } from '../db/taskStates'
 
@@ -109,10 +110,11 @@ export function taskRecordReader(db: SandboxDb): (rows: TaskRow[], viewerId: str
        a.checked, u.nickname, u.id AS user_id,
        (SELECT COUNT(*) FROM tasks taken WHERE taken.receiver_id = r.id AND taken.state IN ('Receive', 'OverBut')) AS taken_count
      FROM task_applicants a
+     JOIN tasks t ON t.id = a.task_id
      JOIN receivers r ON r.id = a.receiver_id
      JOIN users u ON u.id = r.user_id
      WHERE a.task_id IN (SELECT value FROM json_each(?))
-     ORDER BY a.applied_at, r.id`,
+     ORDER BY a.receiver_id IS t.receiver_id DESC, a.applied_at, r.id`,
   )
   return (rows, viewerId) => {
     const own = rows.filter((row) => row.publisher_id === viewerId).map((row) => row.id)

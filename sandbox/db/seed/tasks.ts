@@ -1,5 +1,6 @@
 // The seed's tasks: every service type in every state, spread over regions, procurement
 // methods and industry items. Generated from a fixed seed, so the same list every time.
+import { DEMO_USERS } from '../demoUsers'
 import { PROCUREMENT_METHODS, TASK_INDUSTRY_ITEMS } from '../dictionaries'
 import { regionNames } from '../regions'
 import { TASK_TYPES, type TaskState, type TaskType, TYPE_LABELS } from '../taskStates'
@@ -94,26 +95,35 @@ function roundTo(value: number, step: number): number {
   return Math.round(value / step) * step
 }
 
-function receiverFor(random: Random, label: string): SeedReceiver {
+/** Receivers who may take a task of this type: those with it among their specialities. */
+function suitedTo(label: string): readonly SeedReceiver[] {
   const suited = RECEIVERS.filter((receiver) => receiver.specialities.includes(label))
-  return random.pick(suited.length > 0 ? suited : RECEIVERS)
+  return suited.length > 0 ? suited : RECEIVERS
 }
 
-function applicantsFor(random: Random, state: TaskState, receiverId: string | null, createdAt: number): SeedApplicant[] {
+function receiverFor(random: Random, label: string): SeedReceiver {
+  return random.pick(suitedTo(label))
+}
+
+function applicantsFor(random: Random, label: string, state: TaskState, receiverId: string | null, createdAt: number): SeedApplicant[] {
   const appliedAt = (hours: number) => dateTime(createdAt + hours * HOUR)
+  const suited = suitedTo(label)
   if (state === 'ApplyReceive') {
-    const count = random.int(1, 3)
-    const first = random.int(0, RECEIVERS.length - 1)
+    const count = Math.min(random.int(1, 3), suited.length)
+    const first = random.int(0, suited.length - 1)
     return Array.from({ length: count }, (_, index) => ({
-      receiverId: RECEIVERS[(first + index) % RECEIVERS.length].id,
+      receiverId: suited[(first + index) % suited.length].id,
       checked: false,
       appliedAt: appliedAt(2 + index * 5),
     }))
   }
   if (receiverId === null) return []
   const confirmed = { receiverId, checked: true, appliedAt: appliedAt(3) }
-  const other = random.pick(RECEIVERS)
-  return other.id === receiverId || random.chance(0.5) ? [confirmed] : [confirmed, { receiverId: other.id, checked: false, appliedAt: appliedAt(6) }]
+  // Drawn from everybody and then matched to the type, so the draws stay those of the seed.
+  const drawn = random.pick(RECEIVERS)
+  if (drawn.id === receiverId || random.chance(0.5)) return [confirmed]
+  const other = suited.includes(drawn) ? drawn : suited[RECEIVERS.indexOf(drawn) % suited.length]
+  return other.id === receiverId ? [confirmed] : [confirmed, { receiverId: other.id, checked: false, appliedAt: appliedAt(6) }]
 }
 
 function generateTask(random: Random, index: number, createdAt: number): SeedTask {
@@ -152,8 +162,19 @@ function generateTask(random: Random, index: number, createdAt: number): SeedTas
     publisherId: PUBLISHER_ROTATION[index % PUBLISHER_ROTATION.length],
     receiverId,
     createdAt: dateTime(createdAt),
-    applicants: applicantsFor(random, state, receiverId, createdAt),
+    applicants: applicantsFor(random, TYPE_LABELS[taskType], state, receiverId, createdAt),
   }
+}
+
+/** The two demo logins meet: the demo receiver has asked for one of the demo publisher's tasks. */
+function letDemoUsersMeet(tasks: SeedTask[]): void {
+  const receiver = RECEIVERS.find((candidate) => candidate.userId === DEMO_USERS.receiver.id)!
+  const task = tasks.find(
+    (candidate) => candidate.publisherId === DEMO_USERS.publisher.id && candidate.state === 'ApplyReceive' && receiver.specialities.includes(TYPE_LABELS[candidate.taskType]),
+  )
+  if (!task || task.applicants.some((applicant) => applicant.receiverId === receiver.id)) return
+  const last = task.applicants[task.applicants.length - 1]
+  task.applicants.push({ receiverId: receiver.id, checked: false, appliedAt: dateTime(Date.parse(`${last.appliedAt}Z`) + HOUR) })
 }
 
 /** Newest first: each task was created some hours before the one above it. */
@@ -165,5 +186,6 @@ export function generateSeedTasks(): SeedTask[] {
     tasks.push(generateTask(random, index, createdAt))
     createdAt -= random.int(5, 30) * HOUR
   }
+  letDemoUsersMeet(tasks)
   return tasks
 }
