@@ -6,6 +6,8 @@ import { receiverRoutes } from './receivers'
 import { taskListRoutes } from './taskList'
 import { publisherActionRoutes } from './tasks/publisherActions'
 import { publishingRoutes } from './tasks/publishing'
+import { receiverListRoutes } from './tasks/receiverList'
+import { takingRoutes } from './tasks/taking'
 import { currentUserRoutes } from './users/currentUser'
 
-export const mainApiRoutes: readonly AreaRoutes[] = [taskListRoutes, dictionaryRoutes, loginRoutes, currentUserRoutes, ...receiverRoutes, publishingRoutes, publisherActionRoutes]
+export const mainApiRoutes: readonly AreaRoutes[] = [taskListRoutes, dictionaryRoutes, loginRoutes, currentUserRoutes, ...receiverRoutes, publishingRoutes, takingRoutes, publisherActionRoutes, receiverListRoutes]
