@@ -1,6 +1,7 @@
 // The receiver application on the main API server: profile, pictures, application.
 import type { AreaRoutes } from '../../http/area'
+import { receiverApplicationRoutes } from './application'
 import { receiverProfileRoutes } from './profile'
 import { receiverUploadRoutes } from './uploadRoutes'
 
-export const receiverRoutes: readonly AreaRoutes[] = [receiverProfileRoutes, receiverUploadRoutes]
+export const receiverRoutes: readonly AreaRoutes[] = [receiverProfileRoutes, receiverUploadRoutes, receiverApplicationRoutes]
