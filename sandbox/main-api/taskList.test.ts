@@ -120,6 +120,18 @@ describe('BST_GetTaskList for one publisher (IsGetOneSelf)', () => {
     }
   })
 
+  it('gives each applicant a picture path that the main server serves', async () => {
+    const sandbox = testSandbox()
+    const { tasks } = await everyTask(sandbox, { IsGetOneSelf: true }, DEMO_USERS.publisher.token)
+    const paths = tasks.flatMap((task) => (task.ApplyReceiverAer as { PhotoPath: string }[]).map((entry) => entry.PhotoPath)).filter((path) => path !== '')
+    expect(paths.length).toBeGreaterThan(0)
+    for (const path of new Set(paths)) {
+      expect(path).not.toMatch(/^(\/|https?:)/)
+      const reply = await sandbox.app.inject({ method: 'GET', url: `/main/${path}` })
+      expect([reply.statusCode, reply.headers['content-type']]).toEqual([200, 'image/png'])
+    }
+  })
+
   it('filters the own list by type as well', async () => {
     const sandbox = testSandbox()
     const { tasks } = await everyTask(sandbox, { IsGetOneSelf: true, TaskType: 'BSDL' }, DEMO_USERS.publisher.token)
