@@ -73,7 +73,7 @@ describe('JDR_RenZhengAndCreat with a deposit due', () => {
   it('charges a lower amount the user typed: the types are credited in the order chosen, the rest stays short', async () => {
     const sandbox = testSandbox()
     const form = await readyForm(sandbox, service.token, { totalAmount: '600', PayType: 'ali' })
-    const { data } = (await post(sandbox, APPLY, form, { token: service.token })).body as { data: { Body: string } }
+    const data = (await post(sandbox, APPLY, form, { token: service.token })).body.data as { Body: string }
     expect(new URLSearchParams(data.Body).get('total_amount')).toBe('600.00')
     await post(sandbox, `/pay/orders/${orderIdOf(data)!}/confirm`, { provider: 'alipay' })
     expect(await profileOf(sandbox, service.token)).toMatchObject({ ZZState: 'Y', TBState: 'S', TBEarnestMoneyState: true, NeedPayTBEarnestMoney: 900 })
@@ -81,13 +81,13 @@ describe('JDR_RenZhengAndCreat with a deposit due', () => {
 
   it('credits nothing for a cancelled order, and a later application pays only what is still short', async () => {
     const sandbox = testSandbox()
-    const first = (await post(sandbox, APPLY, await readyForm(sandbox, service.token), { token: service.token })).body as { data: Record<string, string> }
-    await post(sandbox, `/pay/orders/${orderIdOf(first.data)!}/cancel`)
+    const first = (await post(sandbox, APPLY, await readyForm(sandbox, service.token), { token: service.token })).body.data as Record<string, string>
+    await post(sandbox, `/pay/orders/${orderIdOf(first)!}/cancel`)
     expect(await profileOf(sandbox, service.token)).toMatchObject({ NeedPayZZEarnestMoney: 500, NeedPayTBEarnestMoney: 1000 })
 
     const again = await readyForm(sandbox, service.token, { TaskType: ['BSDL'], totalAmount: 1000 })
-    const second = (await post(sandbox, APPLY, again, { token: service.token })).body as { data: Record<string, string> }
-    expect((await get(sandbox, `/pay/orders/${orderIdOf(second.data)!}`)).body.data).toMatchObject({ amount: 1000 })
+    const second = (await post(sandbox, APPLY, again, { token: service.token })).body.data as Record<string, string>
+    expect((await get(sandbox, `/pay/orders/${orderIdOf(second)!}`)).body.data).toMatchObject({ amount: 1000 })
   })
 
   it('keeps a type short when the user pays nothing now, and says what is due', async () => {

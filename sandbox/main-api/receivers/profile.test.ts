@@ -28,7 +28,7 @@ describe('JDR_GETInfo', () => {
   })
 
   it('gives the demo receiver his stored form and BSZZ, BSJC active with nothing left to pay', async () => {
-    const { data } = (await get(testSandbox(), PROFILE, { token: receiver.token })).body as { data: Record<string, unknown> }
+    const data = (await get(testSandbox(), PROFILE, { token: receiver.token })).body.data as Record<string, unknown>
     expect(data).toMatchObject({
       Name: '王晓雨',
       PhoneNumber: receiver.phone,
@@ -59,7 +59,7 @@ describe('JDR_GETInfo', () => {
     const sandbox = testSandbox()
     const receiverId = RECEIVERS.find((entry) => entry.userId === receiver.id)!.id
     sandbox.db.prepare("UPDATE receiver_services SET deposit_paid = ?, frozen = ? WHERE receiver_id = ? AND task_type = 'BSZZ'").run(change.deposit_paid, change.frozen, receiverId)
-    const { data } = (await get(sandbox, PROFILE, { token: receiver.token })).body as { data: Record<string, unknown> }
+    const data = (await get(sandbox, PROFILE, { token: receiver.token })).body.data as Record<string, unknown>
     expect(data).toMatchObject({ ...expected, JCState: 'Y' })
   })
 
