@@ -1,0 +1,106 @@
+// The proxy-bidding form: its fields as sent, the entrusted contents and what each asks for,
+// the record under edit, and the checks before sending.
+import { settings } from '@/store/settings'
+import { asText } from '@/api/envelope'
+import { commonFieldsOf, firstFailure, INITIAL_REGION, initialRegionCodes, isBlank, type EditedRecord, type PayType } from '@/pages/make/demandForm'
+
+export const ENTRUSTED_CONTENTS = ['投标报名', '递交投标文件', '投标报名+递交投标文件', '领取中标通知书', '签订政府采购合同', '项目履约'] as const
+export const BIDDING_METHODS = ['电子投标', '现场投标'] as const
+
+export interface ProxyForm {
+  BiddingName: string
+  BiddingType: string
+  TBDLIntrustContent: string
+  TBDLIsOnlines: string
+  TBDLIsOnline: boolean
+  OverTime: string
+  PackCount: number
+  AdderCode: string
+  AdderCodes: string[]
+  AdderName: string
+  Brokerage: string
+  PayType: PayType
+  PaySource: string
+  Other: string
+  AliPayReturnUrl: string
+  TaskType: 'BSDL'
+  SecondBrokerage: number
+  /** the agency's charge as typed; null when never typed or reset */
+  OtherManey: number | string | null
+  OderID?: unknown
+  BiddingBudget?: string
+  BiddingPinMu?: string
+  MakeAdder?: string
+}
+
+/** `id` is the route's query key: the publisher's list filter to return to after Alipay. */
+export function initialProxyForm(id?: string): ProxyForm {
+  return {
+    BiddingName: '',
+    BiddingType: '',
+    TBDLIntrustContent: '投标报名',
+    TBDLIsOnlines: '电子投标',
+    TBDLIsOnline: true,
+    OverTime: '',
+    PackCount: 1,
+    AdderCode: INITIAL_REGION.AdderCode,
+    AdderCodes: initialRegionCodes(),
+    AdderName: INITIAL_REGION.AdderName,
+    Brokerage: '',
+    PayType: 'ali',
+    PaySource: 'APP',
+    Other: '',
+    AliPayReturnUrl: `${settings.ReturnUrl}?id=${encodeURIComponent(id || 'BSDL')}`,
+    TaskType: 'BSDL',
+    SecondBrokerage: 0,
+    OtherManey: null,
+  }
+}
+
+export function timeLabelOf(content: string): string {
+  if (content === '投标报名' || content === '递交投标文件' || content === '投标报名+递交投标文件') return '报名时间：'
+  if (content === '项目履约') return '对接时间：'
+  return '完成时间：'
+}
+
+export function asksBiddingMethod(content: string): boolean {
+  return content === '递交投标文件' || content === '投标报名+递交投标文件'
+}
+
+export function asksAgencyCharge(content: string): boolean {
+  return content === '投标报名' || content === '投标报名+递交投标文件'
+}
+
+export function proxyFormFrom(record: EditedRecord, id?: string): ProxyForm {
+  const form = { ...initialProxyForm(id), ...commonFieldsOf(record) } as ProxyForm
+  const charge = record.OtherManey
+  form.OtherManey = typeof charge === 'number' || typeof charge === 'string' ? charge : null
+  const content = asText(record.TBDLIntrustContent)
+  if (content !== '') form.TBDLIntrustContent = content
+  if (typeof record.TBDLIsOnline === 'boolean') form.TBDLIsOnline = record.TBDLIsOnline
+  form.TBDLIsOnlines = form.TBDLIsOnline ? '电子投标' : '现场投标'
+  return form
+}
+
+export const PROXY_RULES = [
+  ['TBDLIntrustContent', '请选择委托内容'],
+  ['BiddingName', '请输入项目名称'],
+  ['OverTime', '请选择办理时间'],
+  ['Brokerage', '请输入佣金'],
+] as const
+
+export const AGENCY_CHARGE_MISSING = '请填写代理机构收费'
+
+/** What stops the sending: the missing agency charge (red bar) or the validator's message (tip bar). */
+export function proxyProblem(form: ProxyForm): { bar: string } | { tip: string } | undefined {
+  if (asksAgencyCharge(form.TBDLIntrustContent) && isBlank(form.OtherManey)) return { bar: AGENCY_CHARGE_MISSING }
+  const tip = firstFailure(form as unknown as Record<string, unknown>, PROXY_RULES)
+  return tip ? { tip } : undefined
+}
+
+/** The body sent: an empty or zero agency charge goes as null. */
+export function proxyBody(form: ProxyForm): ProxyForm {
+  const charge = form.OtherManey
+  const none = isBlank(charge) || Number(typeof charge === 'string' ? charge.trim() : charge) === 0
+  return { ...form, AdderCodes: [...form.AdderCodes], OtherManey: none ? null : charge }
+}

@@ -1,0 +1,49 @@
+// Sends a demand form: a change when the record under edit has a key, else a new task. A
+// reply that carries a payment order starts the payment at once; the stored record is
+// dropped after any accepted submission.
+import { ChangeInfo, TaskInitiate } from '@/api/tasks'
+import { isOk, isRecord, messageOf, type Envelope } from '@/api/envelope'
+import { Payment } from '@/mixins/index'
+import { paymentOrderOf } from '@/mixins/paymentOrder'
+import { removeStorageSync } from '@/platform/storage'
+import { showMessage } from '@/platform/ui'
+import { log } from '@/platform/log'
+import { providerOf } from './demandForm'
+
+export const EDITED_RECORD_KEY = 'bidingorder'
+
+/** 'paying': a payment was started and has settled; 'accepted': nothing to pay. */
+export type PublishOutcome = 'paying' | 'accepted' | 'refused' | 'unsent'
+
+function isEmpty(data: unknown): boolean {
+  if (data === undefined || data === null || data === '') return true
+  return isRecord(data) && Object.keys(data).length === 0
+}
+
+/**
+ * `transportMessage`: the red bar's text when no reply came (none: the client's toast alone).
+ * Settles when the payment (if any) has settled.
+ */
+export async function publishDemand(body: Record<string, unknown>, transportMessage?: string): Promise<PublishOutcome> {
+  const editing = body.OderID !== undefined && body.OderID !== null && body.OderID !== ''
+  let reply: Envelope
+  try {
+    reply = await (editing ? ChangeInfo(body) : TaskInitiate(body))
+  } catch (error) {
+    log('需求发布失败:', error)
+    if (transportMessage) void showMessage(transportMessage)
+    return 'unsent'
+  }
+  if (!isOk(reply)) {
+    void showMessage(messageOf(reply) || '发布失败')
+    return 'refused'
+  }
+  if (isEmpty(reply.data)) {
+    removeStorageSync(EDITED_RECORD_KEY)
+    return 'accepted'
+  }
+  const paying = Payment(paymentOrderOf(reply.data), providerOf(body.PayType))
+  removeStorageSync(EDITED_RECORD_KEY)
+  await paying
+  return 'paying'
+}
