@@ -54,10 +54,27 @@ function seedTasks(db: Database.Database): void {
   }
 }
 
+/** Finished tasks were completed: rated by their publisher, their fee credited to the receiver. */
+function seedOutcomes(db: Database.Database): void {
+  const outcome = db.prepare(
+    `INSERT INTO task_outcomes (task_id, is_ok, stars, description, application_name, facts_and_reasons, created_at)
+     VALUES (?, 1, ?, '按时完成，沟通顺畅', '', '', ?)`,
+  )
+  const income = db.prepare('INSERT INTO income (user_id, task_id, amount, created_at) VALUES (?, ?, ?, ?)')
+  for (const task of SEED_TASKS.filter((candidate) => candidate.state === 'OverBut' && candidate.receiverId !== null)) {
+    const receiver = RECEIVERS.find((candidate) => candidate.id === task.receiverId)!
+    const confirmedAt = task.applicants.find((entry) => entry.receiverId === task.receiverId)!.appliedAt
+    const finishedAt = new Date(Date.parse(`${confirmedAt}Z`) + 3 * 86_400_000).toISOString().slice(0, 19)
+    outcome.run(task.id, receiver.stars > 0 ? receiver.stars : 5, finishedAt)
+    income.run(receiver.userId, task.id, task.brokerage, finishedAt)
+  }
+}
+
 export function seedDatabase(db: Database.Database): void {
   seedAccounts(db)
   seedReceivers(db)
   seedReceiverProfiles(db)
   seedTasks(db)
+  seedOutcomes(db)
   seedIM(db)
 }

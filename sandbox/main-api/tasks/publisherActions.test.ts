@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { DEMO_USERS } from '../../db/demoUsers'
+import { SEED_TASKS } from '../../db/seed/facts'
 import type { Sandbox } from '../../server'
 import { get, testSandbox } from '../../test/fixture'
 import { orderIdOf } from '../../test/payments'
@@ -15,8 +16,8 @@ const COMPLETION = { Description: '', ApplicationName: '', FactsAndReasons: '', 
 const confirm = (sandbox: Sandbox, OderID: string, ReceiveID: string) => call(sandbox, 'BST_TaskOderAckRevece', { OderID, ReceiveID, IsACk: true }, publisher)
 const finish = (sandbox: Sandbox, OderID: string, fields: Record<string, unknown>) => call(sandbox, 'BST_TaskOderAsk', { ...COMPLETION, ...fields, OderID }, publisher)
 
-function income(sandbox: Sandbox) {
-  return sandbox.db.prepare('SELECT user_id, task_id, amount FROM income ORDER BY created_at').all()
+function income(sandbox: Sandbox, taskId: string) {
+  return sandbox.db.prepare('SELECT user_id, amount FROM income WHERE task_id = ?').all(taskId)
 }
 
 function outcome(sandbox: Sandbox, id: string) {
@@ -38,10 +39,10 @@ describe('the life of a task from the publisher’s side', () => {
     expect(await finish(sandbox, asked.id, { TheStars: 4.5, Description: '按时交付，质量很好' })).toMatchObject({ code: 1, msg: '订单完结成功' })
     expect(taskRow(sandbox, asked.id)?.state).toBe('OverBut')
     expect(outcome(sandbox, asked.id)).toEqual({ is_ok: 1, stars: 4.5, description: '按时交付，质量很好', application_name: '', facts_and_reasons: '' })
-    expect(income(sandbox)).toEqual([{ user_id: DEMO_USERS.receiver.id, task_id: asked.id, amount: asked.brokerage }])
+    expect(income(sandbox, asked.id)).toEqual([{ user_id: DEMO_USERS.receiver.id, amount: asked.brokerage }])
     // The finish button stays on screen: a second tap is refused and credits nothing more.
     expect(await finish(sandbox, asked.id, {})).toMatchObject({ code: 0, msg: ACTION_REFUSALS.notUnderWay })
-    expect(income(sandbox)).toHaveLength(1)
+    expect(income(sandbox, asked.id)).toHaveLength(1)
   })
 
   it('keeps a dispute with its request and facts, and holds the fee back', async () => {
@@ -50,7 +51,7 @@ describe('the life of a task from the publisher’s side', () => {
     expect((await finish(sandbox, underWay.id, dispute)).code).toBe(1)
     expect(taskRow(sandbox, underWay.id)?.state).toBe('OverBut')
     expect(outcome(sandbox, underWay.id)).toEqual({ is_ok: 0, stars: 5, description: '评价也一并发送', application_name: '退还劳务费', facts_and_reasons: '未按约定时间交付' })
-    expect(income(sandbox)).toEqual([])
+    expect(income(sandbox, underWay.id)).toEqual([])
   })
 
   it.each([
@@ -79,13 +80,26 @@ describe('the life of a task from the publisher’s side', () => {
     const before = taskRow(sandbox, id)
     expect(await finish(sandbox, id, fields)).toMatchObject({ code: 0, msg })
     expect(taskRow(sandbox, id)).toEqual(before)
-    expect(income(sandbox)).toEqual([])
+    expect(income(sandbox, id)).toEqual(SEED_TASKS.find((task) => task.id === id)?.state === 'OverBut' ? [expect.anything()] : [])
   })
 
   it('asks the receiver’s side nothing: a receiver cannot confirm or finish another’s task', async () => {
     const sandbox = testSandbox()
     expect(await call(sandbox, 'BST_TaskOderAckRevece', { OderID: asked.id, ReceiveID: DEMO_RECEIVER.id }, receiver)).toMatchObject({ code: 0, msg: '任务不存在' })
     expect(await call(sandbox, 'BST_TaskOderAsk', { ...COMPLETION, OderID: underWay.id }, receiver)).toMatchObject({ code: 0, msg: '任务不存在' })
+  })
+})
+
+describe('the seed’s finished tasks', () => {
+  it('are rated and credited to their receivers, the demo receiver among them', () => {
+    const sandbox = testSandbox()
+    const finished = SEED_TASKS.filter((task) => task.state === 'OverBut')
+    const credited = sandbox.db.prepare('SELECT task_id, amount FROM income WHERE user_id = ?').all(DEMO_USERS.receiver.id)
+    const expected = finished.filter((task) => task.receiverId === DEMO_RECEIVER.id).map((task) => ({ task_id: task.id, amount: task.brokerage }))
+    expect(expected.length).toBeGreaterThan(0)
+    expect(credited).toEqual(expect.arrayContaining(expected))
+    expect(credited).toHaveLength(expected.length)
+    expect(sandbox.db.prepare('SELECT COUNT(*) FROM task_outcomes').pluck().get()).toBe(finished.length)
   })
 })
 
