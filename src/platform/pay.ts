@@ -1,35 +1,15 @@
 // The phone's payment service: hands a server-made order to WeChat Pay or Alipay. A browser
-// has neither, so the web build will pay through the sandbox's cashier (settings.payCashier);
-// its driver takes the place of `refuse` below, chosen once at start. Until then, and in any
-// build without a cashier, every payment is refused and the paying screen stays open.
+// has neither, so the web build pays through the cashier of its settings (the sandbox's);
+// in a build without a cashier every payment is refused and the paying screen stays open.
+import { settings } from '@/store/settings'
+import { PaymentFailure, type PaymentRequest } from './payment'
 
-export type PaymentProvider = 'wxpay' | 'alipay'
-
-export interface PaymentRequest {
-  provider: PaymentProvider
-  /** the order exactly as the server returned it */
-  orderInfo: unknown
-}
-
-/** Why a payment did not go through; the caller shows nothing either way. */
-export class PaymentFailure extends Error {
-  constructor(
-    readonly reason: 'unavailable' | 'cancelled' | 'failed',
-    message: string,
-  ) {
-    super(message)
-    this.name = 'PaymentFailure'
-  }
-}
-
-type PaymentDriver = (request: PaymentRequest) => Promise<void>
-
-const refuse: PaymentDriver = ({ provider }) =>
-  Promise.reject(new PaymentFailure('unavailable', `${provider} is not available in this build`))
-
-const driver: PaymentDriver = refuse
+export { PaymentFailure, type PaymentProvider, type PaymentRequest } from './payment'
 
 /** Resolves when the payment went through; rejects with a PaymentFailure on failure or cancel. */
-export function requestPayment(request: PaymentRequest): Promise<void> {
-  return driver(request)
+export async function requestPayment(request: PaymentRequest): Promise<void> {
+  if (!settings.payCashier) throw new PaymentFailure('unavailable', `${request.provider} is not available in this build`)
+  // The cashier and its sheet load with the first payment, so no page carries them before.
+  const { payAtCashier } = await import('./cashier')
+  return payAtCashier(request)
 }
