@@ -150,6 +150,18 @@ describe('the form as the profile says', () => {
     expect(wrapper.text()).not.toContain('申请成为：')
   })
 
+  it('keeps what the form holds when the profile is refused', async () => {
+    serveProfile(notApplied)
+    const { wrapper, fire } = await open()
+    await input(wrapper, '请输入简历描述').setValue('自己写的简历')
+    server.use(http.get(infoUrl, () => HttpResponse.json({ code: 0, msg: '暂无信息' })))
+    fire.show()
+    await flushPromises()
+    expect(input(wrapper, '请输入简历描述').element.value).toBe('自己写的简历')
+    expect(input(wrapper, '请输入联系电话').element.value).toBe('13800000001')
+    expect(showMessage).not.toHaveBeenCalled()
+  })
+
   it('shows the stored pictures from their bytes and releases them when the screen closes', async () => {
     const created: string[] = []
     const revoked: string[] = []
