@@ -11,7 +11,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify'
 import type { SandboxDb } from '../../db/database'
 import type { Envelope } from '../../envelope'
 import type { AreaRoutes } from '../../http/area'
-import { integerField, textField } from '../../http/body'
+import { asRecord, integerField, textField } from '../../http/body'
 import { type ImageType, imageTypeOf } from '../../imuser/imageType'
 import { findUpload, saveUpload } from '../../imuser/uploads'
 import { cardNameOf, cardNumberOf, cardValidityOf, isIdCardNumber } from './idCard'
@@ -117,7 +117,7 @@ export const receiverUploadRoutes: AreaRoutes = (scope, { db, envelope, dataDir 
 
   // `csName` names the client's slot and `width` a thumbnail size: the sandbox sends the picture as stored.
   scope.get('/api/_file/GetFile', async (request, reply) => {
-    const id = integerField((request.query as Record<string, unknown>).id, 0)
+    const id = integerField(asRecord(request.query).id, 0)
     const upload = id > 0 && ownFile.get(id, request.user!.id) !== undefined ? findUpload(db, dataDir, id) : undefined
     if (!upload) return reply.status(404).send(envelope.fail('文件不存在', 404))
     return reply.type(upload.content_type).header('x-content-type-options', 'nosniff').header('cache-control', 'private, no-store').send(createReadStream(upload.file))
