@@ -1,0 +1,167 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { http, HttpResponse } from 'msw'
+import { envelope, server, useMswServer } from '@/test/msw'
+import { mountPage } from '@/test/mountPage'
+import { settings } from '@/store/settings'
+import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/storage'
+import { redirectTo } from '@/platform/nav'
+import { requestPayment } from '@/platform/pay'
+import { showMessage, showToast } from '@/platform/ui'
+import ProxyPage from './index.vue'
+
+vi.mock('@/platform/nav', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/nav')>()),
+  navigateBack: vi.fn(),
+  redirectTo: vi.fn(),
+}))
+vi.mock('@/platform/ui', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/ui')>()),
+  showToast: vi.fn(),
+  showMessage: vi.fn(),
+}))
+vi.mock('@/platform/pay', () => ({ requestPayment: vi.fn() }))
+
+useMswServer()
+
+const api = (name: string) => `${settings.mainApiBase}api/BSTaskInfo/${name}`
+
+beforeEach(() => {
+  vi.clearAllMocks()
+  clearStorageSync()
+  vi.mocked(requestPayment).mockResolvedValue(undefined)
+  server.use(http.get(api('GetAllCityList'), () => HttpResponse.json(envelope([]))))
+})
+
+function serve(name: 'BST_TaskInitiate' | 'BST_ChangeInfo', reply: Record<string, unknown> | 'network') {
+  const bodies: Record<string, unknown>[] = []
+  server.use(
+    http.post(api(name), async ({ request }) => {
+      bodies.push((await request.json()) as Record<string, unknown>)
+      return reply === 'network' ? HttpResponse.error() : HttpResponse.json(reply)
+    }),
+  )
+  return bodies
+}
+
+interface ProxyVm {
+  form: { OverTime: string; TBDLIntrustContent: string; OtherManey: unknown }
+  openPicker(which: string): void
+  chooseMethod(method: string): void
+  chooseType(code: string): void
+}
+
+async function open(query: Record<string, string> = {}) {
+  const { wrapper } = mountPage(ProxyPage, { route: 'pages/agentsissue/index', query })
+  await flushPromises()
+  return { wrapper, vm: wrapper.vm as unknown as ProxyVm }
+}
+
+function inputs(wrapper: VueWrapper, placeholder: string) {
+  return wrapper.findAll<HTMLInputElement>(`[placeholder="${placeholder}"]`)
+}
+
+async function fill(wrapper: VueWrapper, vm: ProxyVm) {
+  await inputs(wrapper, '请输入项目名称')[0]!.setValue('医院设备采购')
+  const [fee, charge] = inputs(wrapper, '请输入劳务费')
+  await fee!.setValue('300')
+  await charge!.setValue('50')
+  vm.form.OverTime = '2027-01-10'
+}
+
+async function publish(wrapper: VueWrapper) {
+  await wrapper.get('.proxy__bar .tabbuttons').trigger('click')
+  await flushPromises()
+}
+
+describe('the agency charge', () => {
+  it.each(['region', 'content', 'method'])('opening the %s picker empties it, so "投标报名" asks for it again', async (which) => {
+    const bodies = serve('BST_TaskInitiate', envelope(null))
+    const { wrapper, vm } = await open()
+    await fill(wrapper, vm)
+    vm.openPicker(which)
+    await flushPromises()
+    expect(inputs(wrapper, '请输入劳务费')[1]!.element.value).toBe('')
+    await publish(wrapper)
+    expect(showMessage).toHaveBeenCalledWith('请填写代理机构收费')
+    expect(bodies).toHaveLength(0)
+  })
+
+  it('the date picker leaves it', async () => {
+    const { wrapper, vm } = await open()
+    await fill(wrapper, vm)
+    vm.openPicker('date')
+    await flushPromises()
+    expect(inputs(wrapper, '请输入劳务费')[1]!.element.value).toBe('50')
+  })
+
+  it('a charge of 0 passes and goes as null', async () => {
+    const bodies = serve('BST_TaskInitiate', envelope(null))
+    const { wrapper, vm } = await open()
+    await fill(wrapper, vm)
+    await inputs(wrapper, '请输入劳务费')[1]!.setValue('0')
+    await publish(wrapper)
+    expect(bodies[0]).toMatchObject({ OtherManey: null, TaskType: 'BSDL', TBDLIntrustContent: '投标报名' })
+  })
+})
+
+describe('publishing', () => {
+  it('without payment data lands on the publisher list of proxy tasks', async () => {
+    const bodies = serve('BST_TaskInitiate', envelope(null))
+    const { wrapper, vm } = await open()
+    await fill(wrapper, vm)
+    vm.form.TBDLIntrustContent = '递交投标文件'
+    await flushPromises()
+    vm.chooseMethod('现场投标')
+    await publish(wrapper)
+    expect(bodies[0]).toMatchObject({ TBDLIsOnline: false, TBDLIsOnlines: '现场投标', OtherManey: '50', AliPayReturnUrl: '/pagesb/publishbiding/index?id=BSDL' })
+    expect(redirectTo).toHaveBeenCalledWith('/pagesb/publishbiding/index?id=BSDL')
+    expect(requestPayment).not.toHaveBeenCalled()
+  })
+
+  it('a wechat order is paid with wxpay', async () => {
+    const order = { appid: 'sandbox', prepayid: 'order-3' }
+    serve('BST_TaskInitiate', envelope(order))
+    const { wrapper, vm } = await open()
+    await fill(wrapper, vm)
+    await wrapper.findAll('[role="radio"]')[1]!.trigger('click')
+    await publish(wrapper)
+    expect(requestPayment).toHaveBeenCalledWith({ provider: 'wxpay', orderInfo: order })
+    expect(redirectTo).not.toHaveBeenCalled()
+  })
+
+  it('validation stops in order, in the tip bar', async () => {
+    const bodies = serve('BST_TaskInitiate', envelope(null))
+    const { wrapper } = await open()
+    await inputs(wrapper, '请输入劳务费')[1]!.setValue('10')
+    await publish(wrapper)
+    expect(showToast).toHaveBeenCalledWith({ title: '请输入项目名称', icon: 'none', duration: 2000 })
+    expect(bodies).toHaveLength(0)
+  })
+
+  it('a transport failure shows no red bar', async () => {
+    serve('BST_TaskInitiate', 'network')
+    const { wrapper, vm } = await open()
+    await fill(wrapper, vm)
+    await publish(wrapper)
+    expect(showMessage).not.toHaveBeenCalled()
+  })
+
+  it('edits a stored task through ChangeInfo and drops it', async () => {
+    setStorageSync('bidingorder', { OderID: 'dl-1', TaskType: 'BSDL', State: 'Release', BiddingName: '设备采购', OverTime: '2027-03-01', Brokerage: 200, OtherManey: 80, TBDLIntrustContent: '投标报名' })
+    const changes = serve('BST_ChangeInfo', envelope(null))
+    const { wrapper } = await open()
+    expect(inputs(wrapper, '请输入劳务费')[1]!.element.value).toBe('80')
+    // a released task not raised: neither payment nor agreement
+    expect(wrapper.find('[role="radiogroup"]').exists()).toBe(false)
+    await publish(wrapper)
+    expect(changes[0]).toMatchObject({ OderID: 'dl-1', OtherManey: 80, BiddingName: '设备采购' })
+    expect(getStorageSync('bidingorder')).toBe('')
+  })
+
+  it('another service type replaces this form with the demand form', async () => {
+    const { vm } = await open()
+    vm.chooseType('BSJC')
+    expect(redirectTo).toHaveBeenCalledWith('/pages/make/index')
+  })
+})

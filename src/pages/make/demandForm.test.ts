@@ -1,0 +1,52 @@
+import { describe, expect, it } from 'vitest'
+import { demandAgreementShown, paymentShown, providerOf, readEditedRecord } from './demandForm'
+
+const released = { OderID: 't1', Brokerage: 800, State: 'Release' }
+const draft = { OderID: 't2', Brokerage: 800, State: 'CreatOnly' }
+const freeDraft = { OderID: 't3', Brokerage: 0, State: 'CreatOnly' }
+
+describe('payment choice and agreement line', () => {
+  // fee typed, record under edit, payment shown, demand agreement shown
+  it.each([
+    ['', undefined, false, false],
+    ['0', undefined, false, false],
+    ['abc', undefined, false, false],
+    ['0.01', undefined, true, true],
+    ['500', undefined, true, true],
+    // a CreatOnly task not raised: payment yes, agreement no
+    ['800', draft, true, false],
+    ['300', draft, true, false],
+    ['900', draft, true, true],
+    // a released task: only a raise counts
+    ['800', released, false, false],
+    ['801', released, true, true],
+    // a record whose fee is zero is treated as a new demand, whatever its state
+    ['0', freeDraft, false, false],
+    ['5', freeDraft, true, true],
+    ['', draft, false, false],
+    [' 900 ', released, true, true],
+  ])('fee %j with record %j: payment %s, agreement %s', (fee, record, payment, agreement) => {
+    expect(paymentShown(fee, record)).toBe(payment)
+    expect(demandAgreementShown(fee, record)).toBe(agreement)
+  })
+
+  it('reads a record fee sent as text', () => {
+    expect(paymentShown('700', { Brokerage: '800', State: 'Release' })).toBe(false)
+    expect(paymentShown('801', { Brokerage: '800', State: 'Release' })).toBe(true)
+  })
+})
+
+describe('provider and stored record', () => {
+  it.each([
+    ['wechat', 'wxpay'],
+    ['ali', 'alipay'],
+    ['', 'alipay'],
+    [undefined, 'alipay'],
+  ])('PayType %j pays with %s', (payType, provider) => {
+    expect(providerOf(payType)).toBe(provider)
+  })
+
+  it.each([[''], [null], ['text'], [[1, 2]], [{}]])('%j is no record under edit', (stored) => {
+    expect(readEditedRecord(stored)).toBeUndefined()
+  })
+})
