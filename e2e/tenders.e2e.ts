@@ -1,0 +1,164 @@
+// My tenders against the sandbox: the demo publisher's list, confirming an applicant,
+// finishing a task with a half-star rating, and withdrawing an open task.
+import { existsSync } from 'node:fs'
+import path from 'node:path'
+import { fileURLToPath } from 'node:url'
+import type { APIRequestContext, Page } from '@playwright/test'
+import { DEMO_USERS, expect, openRoute, test } from './fixtures'
+import { TASK_LIST_PATH, taskRows } from './support/hall'
+import { startSession } from './support/session'
+import { backButton, pageTitle } from './support/shell'
+
+interface Applicant {
+  ID: string
+  Name: string
+  checked: boolean
+}
+
+interface OwnTask {
+  OderID: string
+  State: string
+  StateName: string
+  BiddingName: string
+  ApplyReceiverAer: Applicant[]
+}
+
+const publisher = DEMO_USERS.publisher
+const staffCardLanded = existsSync(path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../src/pagesb/bidder/index.vue'))
+
+/** The publisher's first 20 tasks as the list asks for them. */
+async function ownTasks(request: APIRequestContext, token: string): Promise<OwnTask[]> {
+  const reply = await request.post(TASK_LIST_PATH, {
+    headers: { Authorization: `Bearer ${token}` },
+    data: { current: 1, size: 20, IsGetOneSelf: true, TaskType: 'ALL' },
+  })
+  const body = (await reply.json()) as { code: number; data: { TaskInfos: OwnTask[] } }
+  expect(body.code).toBe(1)
+  return body.data.TaskInfos
+}
+
+/** A task in `state` whose name no other of the first 20 shares, so its row is found by name. */
+function taskIn(tasks: OwnTask[], state: string): OwnTask {
+  const found = tasks.find((task) => task.State === state && tasks.filter((other) => other.BiddingName === task.BiddingName).length === 1)
+  if (!found) throw new Error(`the demo publisher has no task in ${state}`)
+  return found
+}
+
+/** A cold start at the list's address, so the stored session is read afresh. */
+async function openTenders(page: Page): Promise<void> {
+  await page.goto('about:blank')
+  await openRoute(page, 'pagesb/publishbiding/index')
+  await expect(pageTitle(page)).toHaveText('我的标书')
+}
+
+function row(page: Page, task: OwnTask) {
+  return taskRows(page).filter({ has: page.getByText(task.BiddingName, { exact: true }) })
+}
+
+async function openTender(page: Page, task: OwnTask): Promise<void> {
+  await row(page, task).getByRole('button').tap()
+  await expect(pageTitle(page)).toHaveText('我的标书详情')
+  await expect(page.locator('.tender__facts').getByText(task.BiddingName, { exact: true })).toBeVisible()
+}
+
+function message(page: Page, text: string) {
+  return page.locator('.van-notify').filter({ hasText: text })
+}
+
+test.describe('my tenders', () => {
+  test('the publisher sees the first 20 of their tasks, each with its state', async ({ page, storage, request, capture, axe }) => {
+    const token = await startSession(page, storage, request, publisher)
+    const tasks = await ownTasks(request, token)
+    await openTenders(page)
+    await expect(taskRows(page)).toHaveCount(20)
+    await expect(row(page, tasks[0])).toContainText(`(${tasks[0].StateName})`)
+    await capture('tenders-list')
+    await axe()
+  })
+
+  test('confirms an applicant of an asked-for task, after a look at the staff card', async ({ page, storage, request, capture, axe }) => {
+    const token = await startSession(page, storage, request, publisher)
+    const task = taskIn(await ownTasks(request, token), 'ApplyReceive')
+    const applicant = task.ApplyReceiverAer[0]
+    await openTenders(page)
+    await openTender(page, task)
+    await expect(page.getByRole('button', { name: '订单确认', exact: true })).toBeVisible()
+    await capture('tender-detail-apply-receive')
+    await axe()
+
+    await page.getByRole('button', { name: `${applicant.Name}，查看业务人员` }).tap()
+    await expect(pageTitle(page)).toHaveText('业务人员')
+    const to = JSON.parse(new URL(page.url().replace('#/', '')).searchParams.get('to') ?? '{}') as unknown
+    expect(to).toMatchObject({ ID: applicant.ID, Name: applicant.Name })
+    if (staffCardLanded) await expect(page.getByText(applicant.Name, { exact: true }).last()).toBeVisible()
+    await backButton(page).tap()
+    await expect(pageTitle(page)).toHaveText('我的标书详情')
+    const radio = page.getByRole('radio', { name: `选择 ${applicant.Name}` })
+    await expect(radio).toHaveAttribute('aria-checked', 'false')
+
+    await radio.tap()
+    await expect(radio).toHaveAttribute('aria-checked', 'true')
+    await page.getByRole('button', { name: '订单确认', exact: true }).tap()
+    await expect(message(page, '接单人确认成功')).toBeVisible()
+    await expect(pageTitle(page)).toHaveText('我的标书')
+    await expect(row(page, task)).toContainText('(已接单)')
+  })
+
+  test('finishes a task under way with 4.5 stars and a comment; the list shows it ended', async ({ page, storage, request, capture, axe }) => {
+    const token = await startSession(page, storage, request, publisher)
+    const task = taskIn(await ownTasks(request, token), 'Receive')
+    await openTenders(page)
+    await openTender(page, task)
+    await expect(page.getByRole('button', { name: '完成状态： 订单完成' })).toBeVisible()
+
+    // The left half of the fifth star is half a star less than five.
+    const fifthStar = page.locator('.van-rate__item').nth(4)
+    const box = await fifthStar.boundingBox()
+    if (!box) throw new Error('the rating is not shown')
+    await fifthStar.tap({ position: { x: box.width * 0.2, y: box.height / 2 } })
+    await expect(page.locator('.completion__stars')).toHaveText('4.5')
+    const comment = page.getByRole('textbox', { name: '评价：' })
+    await comment.fill('按时交付，标书质量很好')
+    await comment.blur()
+    await page.locator('.tender__summary').evaluate((summary) => summary.scrollIntoView({ block: 'start' }))
+    await capture('tender-detail-receive')
+    await axe()
+
+    const finished = page.waitForRequest((sent) => sent.url().endsWith('/BST_TaskOderAsk'))
+    await page.getByRole('button', { name: '订单完结', exact: true }).tap()
+    expect((await finished).postDataJSON()).toEqual({
+      OderID: task.OderID,
+      Description: '按时交付，标书质量很好',
+      ApplicationName: '',
+      FactsAndReasons: '',
+      IsTaskAskOK: true,
+      TheStars: 4.5,
+    })
+    await expect(message(page, '订单完结成功')).toBeVisible()
+    await expect(page.getByRole('button', { name: '订单完结', exact: true })).toBeVisible()
+
+    await backButton(page).tap()
+    await expect(pageTitle(page)).toHaveText('我的标书')
+    await expect(row(page, task)).toContainText('(已完结)')
+  })
+
+  test('withdraws an open task after the confirmation; a cancel keeps it', async ({ page, storage, request }) => {
+    const token = await startSession(page, storage, request, publisher)
+    const task = taskIn(await ownTasks(request, token), 'Release')
+    await openTenders(page)
+    await openTender(page, task)
+    const dialog = page.getByRole('alertdialog', { name: '提示' })
+
+    await page.getByRole('button', { name: '撤回', exact: true }).tap()
+    await dialog.getByRole('button', { name: '取消' }).tap()
+    await expect(dialog).toBeHidden()
+    await expect(pageTitle(page)).toHaveText('我的标书详情')
+
+    await page.getByRole('button', { name: '撤回', exact: true }).tap()
+    await dialog.getByRole('button', { name: '确定' }).tap()
+    await expect(message(page, '撤回成功')).toBeVisible()
+    await expect(pageTitle(page)).toHaveText('我的标书')
+    await expect(row(page, task)).toHaveCount(0)
+    expect((await ownTasks(request, token)).some((other) => other.OderID === task.OderID)).toBe(false)
+  })
+})
