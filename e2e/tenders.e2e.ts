@@ -120,7 +120,7 @@ test.describe('my tenders', () => {
     const comment = page.getByRole('textbox', { name: '评价：' })
     await comment.fill('按时交付，标书质量很好')
     await comment.blur()
-    await page.locator('.tender__summary').evaluate((summary) => summary.scrollIntoView({ block: 'start' }))
+    await page.locator('.tender').evaluate((screen) => screen.scrollIntoView({ block: 'start' }))
     await capture('tender-detail-receive')
     await axe()
 
