@@ -1,0 +1,145 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { http, HttpResponse } from 'msw'
+import { envelope, server, useMswServer } from '@/test/msw'
+import { mountPage } from '@/test/mountPage'
+import { makeTask } from '@/test/factories'
+import { settings } from '@/store/settings'
+import { getStorageSync } from '@/platform/storage'
+import { pageTo } from '@/mixins/index'
+import { showMessage, showToast } from '@/platform/ui'
+import TaskRow from '@/components/TaskRow.vue'
+import MyTasksPage from './index.vue'
+
+vi.mock('@/mixins/index', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/mixins/index')>()),
+  pageTo: vi.fn(),
+}))
+vi.mock('@/platform/ui', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/ui')>()),
+  showToast: vi.fn(),
+  showMessage: vi.fn(),
+}))
+
+useMswServer()
+
+const listUrl = `${settings.mainApiBase}api/BSTaskInfo/JDR_GetReceivTaskList`
+
+type Body = Record<string, unknown>
+
+/** Serves the list, by default `count` tasks named after the request's number; records every body. */
+function serveMyTasks(count = 3) {
+  const bodies: Body[] = []
+  let reply: (index: number) => Response = (index) =>
+    HttpResponse.json(envelope({ TaskInfos: Array.from({ length: count }, (_, n) => makeTask({ BiddingName: `r${index}#${n}`, TaskType: 'BSDL' })) }))
+  server.use(
+    http.post(listUrl, async ({ request }) => {
+      bodies.push((await request.json()) as Body)
+      return reply(bodies.length)
+    }),
+  )
+  return {
+    bodies,
+    answerWith(next: () => Response) {
+      reply = next
+    },
+  }
+}
+
+const rowNames = (wrapper: VueWrapper) => wrapper.findAllComponents(TaskRow).map((row) => row.find('.task-row__name').text())
+
+function openMyTasks(query: Record<string, string> = {}) {
+  return mountPage(MyTasksPage, { route: 'pagesb/bidreceipt/index', query })
+}
+
+const refusals = [
+  ['an empty list', () => HttpResponse.json(envelope({ TaskInfos: [] }, { msg: '暂无接单任务' })), '暂无接单任务'],
+  ['a refusal', () => HttpResponse.json({ code: 0, msg: '请先申请成为接单人' }), '请先申请成为接单人'],
+  ['a reply without a list', () => HttpResponse.json({ code: 1, msg: '无任务', data: null }), '无任务'],
+] as const
+
+beforeEach(() => {
+  vi.clearAllMocks()
+})
+
+describe('my tasks: the list', () => {
+  it("asks for the receiver's own first 10 tasks each time it is shown; the bottom loads nothing", async () => {
+    const list = serveMyTasks()
+    const { wrapper, fire } = openMyTasks()
+    await vi.waitFor(() => expect(rowNames(wrapper)).toEqual(['r1#0', 'r1#1', 'r1#2']))
+    expect(list.bodies).toEqual([{ current: 1, size: 10, IsGetOneSelf: true, TaskType: 'ALL' }])
+
+    fire.reachBottom()
+    fire.hide()
+    fire.show()
+    await vi.waitFor(() => expect(rowNames(wrapper)).toEqual(['r2#0', 'r2#1', 'r2#2']))
+    expect(list.bodies).toEqual([list.bodies[0], list.bodies[0]])
+    expect(wrapper.find('.van-loading').exists()).toBe(false)
+  })
+
+  it('narrows to the service type given as the query key id', async () => {
+    const list = serveMyTasks()
+    openMyTasks({ id: 'BSJC' })
+    await vi.waitFor(() => expect(list.bodies).toHaveLength(1))
+    expect(list.bodies[0]).toMatchObject({ TaskType: 'BSJC', current: 1, size: 10 })
+  })
+
+  it('shows the first 10 of a longer reply', async () => {
+    serveMyTasks(12)
+    const { wrapper } = openMyTasks()
+    await vi.waitFor(() => expect(rowNames(wrapper)).toHaveLength(10))
+    expect(rowNames(wrapper).at(-1)).toBe('r1#9')
+  })
+
+  it('a row shows the type label, fee, place, method, deadline and state', async () => {
+    server.use(
+      http.post(listUrl, () =>
+        HttpResponse.json(envelope({ TaskInfos: [makeTask({ TaskType: 'BSJC', Brokerage: 800, AdderName: '江苏省南京市', BiddingType: '竞争性谈判', OverTime: '2026-07-15T18:00:00', StateName: '已接单' })] })),
+      ),
+    )
+    const { wrapper } = openMyTasks()
+    await vi.waitFor(() => expect(rowNames(wrapper)).toHaveLength(1))
+    expect(wrapper.get('.task-row').text()).toBe(
+      '标书检查¥800城东污水处理厂提标改造工程设备采购项目省市区：江苏省南京市采购方式： 竞争性谈判截止日期：2026-07-15(已接单)',
+    )
+  })
+
+  it.each(refusals)('%s shows the server’s text in the red bar, the toast and the empty state', async (_case, reply, text) => {
+    serveMyTasks().answerWith(reply)
+    const { wrapper } = openMyTasks()
+    await vi.waitFor(() => expect(showMessage).toHaveBeenCalledWith(text))
+    expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '请输入其他关键字' }))
+    expect(wrapper.find('.commempty').exists()).toBe(true)
+  })
+
+  it.each(refusals)('%s on a later show keeps the rows shown before', async (_case, reply, text) => {
+    const list = serveMyTasks()
+    const { wrapper, fire } = openMyTasks()
+    await vi.waitFor(() => expect(rowNames(wrapper)).toHaveLength(3))
+    list.answerWith(reply)
+    fire.hide()
+    fire.show()
+    await vi.waitFor(() => expect(showMessage).toHaveBeenCalledWith(text))
+    expect(rowNames(wrapper)).toEqual(['r1#0', 'r1#1', 'r1#2'])
+    expect(list.bodies[1]).toEqual(list.bodies[0])
+  })
+
+  it('a transport failure shows the service client’s toast only', async () => {
+    serveMyTasks().answerWith(() => HttpResponse.error())
+    const { wrapper } = openMyTasks()
+    await vi.waitFor(() => expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '请求接口失败！' })))
+    await flushPromises()
+    expect(showMessage).not.toHaveBeenCalled()
+    expect(showToast).toHaveBeenCalledTimes(1)
+    expect(wrapper.find('.commempty').exists()).toBe(true)
+  })
+
+  it('a tap stores the task with its type label and opens the detail', async () => {
+    server.use(http.post(listUrl, () => HttpResponse.json(envelope({ TaskInfos: [makeTask({ OderID: 'T-9', TaskType: 'BSZYTS', State: 'Receive' })] }))))
+    const { wrapper } = openMyTasks()
+    await vi.waitFor(() => expect(rowNames(wrapper)).toHaveLength(1))
+    await wrapper.get('.task-row').trigger('click')
+    expect(getStorageSync('listItem')).toMatchObject({ OderID: 'T-9', TaskType: 'BSZYTS', TaskTypes: '代拟质疑投诉', State: 'Receive' })
+    expect(pageTo).toHaveBeenCalledWith('/pages/index/info', 'navigateTo')
+  })
+})
