@@ -1,0 +1,32 @@
+// The lines of the staff card under the applicant's name, in order; a line whose condition
+// fails is left out.
+import { asRecord, asText } from '@/api/envelope'
+import type { Applicant } from '@/models/task'
+
+export interface StaffLine {
+  label: string
+  value: string
+}
+
+/** One speciality of `Tasks`: a text as it is, a record by its name. */
+function specialityText(entry: unknown): string {
+  const record = asRecord(entry)
+  return asText(entry) || asText(record.text) || asText(record.Name) || asText(record.TaskName)
+}
+
+/** The specialities after "擅长："; undefined when the record carries no `Tasks` list. */
+export function specialities(record: unknown): string[] | undefined {
+  const tasks = asRecord(record).Tasks
+  return Array.isArray(tasks) ? tasks.map(specialityText).filter((text) => text !== '') : undefined
+}
+
+export function staffLines(applicant: Applicant): StaffLine[] {
+  const lines: (StaffLine | false)[] = [
+    applicant.TheStars > 0 && { label: '客户好评：', value: String(applicant.TheStars) },
+    applicant.ReceivCout !== 0 && { label: '成交量：', value: String(applicant.ReceivCout) },
+    applicant.Points !== 0 && { label: '积分：', value: String(applicant.Points) },
+    { label: '地址：', value: applicant.AdderName },
+    { label: '简介：', value: applicant.Description },
+  ]
+  return lines.filter((line): line is StaffLine => line !== false)
+}
