@@ -90,7 +90,7 @@ test.describe('my tenders', () => {
     await expect(pageTitle(page)).toHaveText('业务人员')
     const to = JSON.parse(new URL(page.url().replace('#/', '')).searchParams.get('to') ?? '{}') as unknown
     expect(to).toMatchObject({ ID: applicant.ID, Name: applicant.Name })
-    if (staffCardLanded) await expect(page.getByText(applicant.Name, { exact: true }).last()).toBeVisible()
+    if (staffCardLanded) await expect(page.getByText(applicant.Name, { exact: true }).filter({ visible: true }).first()).toBeVisible()
     await backButton(page).tap()
     await expect(pageTitle(page)).toHaveText('我的标书详情')
     const radio = page.getByRole('radio', { name: `选择 ${applicant.Name}` })
