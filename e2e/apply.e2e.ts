@@ -1,6 +1,7 @@
 // The receiver application against the sandbox: a user who is no receiver yet uploads both
 // sides of the identity card and a picture, sees what the server read from the card, picks
-// a region and a type, submits, and pays the deposit.
+// a region and a type, submits and pays the deposit at the cashier; a receiver who cancels
+// there keeps the type with its deposit short.
 import type { Page } from '@playwright/test'
 import { DEMO_USERS, expect, openRoute, test } from './fixtures'
 import { makePng } from './support/png'
@@ -13,6 +14,7 @@ const PHOTO = makePng(120, 160, [236, 242, 236], [60, 140, 90])
 
 async function openApplication(page: Page, storage: AppStorage, token: string): Promise<void> {
   await openRoute(page, 'pages/index/index')
+  await expect(pageTitle(page)).toHaveText('Brivo招投标网')
   await storage.set('token', token)
   await storage.set('isLogin', DEMO_USERS.publisher.phone)
   await openRoute(page, 'pages/applybid/index')
@@ -80,10 +82,18 @@ test.describe('receiver application', () => {
     expect(reply).toMatchObject({ code: 1, message: '' })
     expect(reply.data.prepayid).toBeTruthy()
 
-    // Shown again, the screen holds what the server keeps: the type applied with its deposit
-    // still due, and the stored pictures fetched back as bytes.
-    await page.reload()
-    await expect(page.locator('.applybid__tag--plain')).toHaveText(['标书制作(押金不足)'])
+    const cashier = page.getByRole('dialog', { name: '微信支付' })
+    await expect(cashier).toContainText('¥500.00')
+    await capture('apply-cashier')
+    await cashier.getByRole('button', { name: '确认支付' }).click()
+    // A paid deposit leaves the screen.
+    await expect(pageTitle(page)).toHaveText('Brivo招投标网')
+
+    // Opened again, the screen holds what the server keeps: the type applied and paid, and
+    // the stored pictures fetched back as bytes.
+    await openRoute(page, 'pages/applybid/index')
+    await expect(pageTitle(page)).toHaveText('申请兼职接单')
+    await expect(page.locator('.applybid__tag--plain')).toHaveText(['标书制作'])
     await expect(field(page, '请输入姓名')).toHaveValue(recognised.iDCord.Name)
     await expect(field(page, '请输区域')).toHaveValue(region)
     const pictures = page.locator('.van-uploader__preview-image img')
@@ -93,10 +103,28 @@ test.describe('receiver application', () => {
     await capture('apply-applied')
   })
 
-  test('the demo receiver sees his active types without notes and is still offered all four', async ({ page, storage }) => {
+  test('the demo receiver adds a type, cancels its deposit at the cashier and sees the deposit short', async ({ page, storage }) => {
     await openApplication(page, storage, DEMO_USERS.receiver.token)
     await expect(page.locator('.applybid__tag--plain')).toHaveText(['标书制作', '标书检查'])
     await expect(field(page, '请输入姓名')).toHaveValue(DEMO_USERS.receiver.name)
-    await expect(page.getByRole('group', { name: '申请成为：' }).getByRole('button')).toHaveCount(4)
+    const types = page.getByRole('group', { name: '申请成为：' })
+    await expect(types.getByRole('button')).toHaveCount(4)
+
+    await upload(page, '上传身份证人像面', FRONT, 'front.png')
+    await upload(page, '上传身份证国徽面', BACK, 'back.png')
+    await expect(field(page, '请输入姓名')).toHaveValue(DEMO_USERS.receiver.name)
+    await types.getByRole('button', { name: '代理投标' }).click()
+    await expect(field(page, '请输入履约保证金')).toHaveValue('1000')
+    await expect(page.getByRole('radio', { name: '支付宝' })).toBeChecked()
+    await page.getByRole('button', { name: '确定', exact: true }).click()
+
+    const cashier = page.getByRole('dialog', { name: '支付宝' })
+    await expect(cashier).toContainText('¥1000.00')
+    await cashier.getByRole('button', { name: '取消', exact: true }).click()
+    await expect(cashier).toBeHidden()
+    // A cancelled payment says nothing and leaves the screen open.
+    await expect(pageTitle(page)).toHaveText('申请兼职接单')
+    await page.reload()
+    await expect(page.locator('.applybid__tag--plain')).toHaveText(['标书制作', '标书检查', '代理投标(押金不足)'])
   })
 })
