@@ -1,7 +1,8 @@
-// What the page tests of the lists do not reach: a superseded request that fails.
-import { describe, expect, it } from 'vitest'
+// What the page tests of the lists do not reach: a superseded request that fails, and a
+// request sent before the list took it over.
+import { describe, expect, it, vi } from 'vitest'
 import { ref } from 'vue'
-import { usePagedList } from './usePagedList'
+import { usePagedList, type SentRequest } from './usePagedList'
 
 function manualRequests() {
   const pending: { resolve: (rows: string[]) => void; reject: (error: Error) => void }[] = []
@@ -47,5 +48,54 @@ describe('usePagedList', () => {
     await list.load()
     expect(list.status.value).toBe('error')
     expect(page.value).toBe(2)
+  })
+})
+
+describe('usePagedList with a request sent before it', () => {
+  it('takes a reply that has come already before load returns, and sends nothing', () => {
+    const request = vi.fn(() => Promise.resolve(['x']))
+    const list = usePagedList({ page: ref(1), request, readRows: (rows: string[]) => rows })
+    const sent: SentRequest<string[]> = { reply: Promise.resolve(['a', 'b']), answer: { value: ['a', 'b'] } }
+
+    void list.load(sent)
+    expect(list.items.value).toEqual(['a', 'b'])
+    expect(list.status.value).toBe('loaded')
+    expect(request).not.toHaveBeenCalled()
+  })
+
+  it('waits for a reply still on its way, loading meanwhile, and sends nothing', async () => {
+    const request = vi.fn(() => Promise.resolve(['x']))
+    const list = usePagedList({ page: ref(1), request, readRows: (rows: string[]) => rows })
+    let answer!: (rows: string[]) => void
+    const loaded = list.load({ reply: new Promise((resolve) => (answer = resolve)) })
+    expect(list.loading.value).toBe(true)
+    await list.loadMore()
+    answer(['a'])
+    await loaded
+    expect(list.items.value).toEqual(['a'])
+    expect(request).not.toHaveBeenCalled()
+  })
+
+  it('a failed early request counts as a failed first page: the next loadMore asks for page 1', async () => {
+    const page = ref(1)
+    const request = vi.fn(() => Promise.resolve(['x']))
+    const list = usePagedList({ page, request, readRows: (rows: string[]) => rows })
+    await list.load({ reply: Promise.reject(new Error('no reply')) })
+    expect(list.status.value).toBe('error')
+
+    await list.loadMore()
+    expect(request).toHaveBeenCalledTimes(1)
+    expect(page.value).toBe(1)
+    expect(list.items.value).toEqual(['x'])
+  })
+
+  it('an early reply that comes after a newer load is dropped', async () => {
+    const list = usePagedList({ page: ref(1), request: () => Promise.resolve(['new']), readRows: (rows: string[]) => rows })
+    let answer!: (rows: string[]) => void
+    const early = list.load({ reply: new Promise((resolve) => (answer = resolve)) })
+    await list.load()
+    answer(['old'])
+    await early
+    expect(list.items.value).toEqual(['new'])
   })
 })

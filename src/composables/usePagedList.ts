@@ -18,38 +18,59 @@ export interface PagedListOptions<Row, Reply> {
   readRows: (reply: Reply) => readonly Row[] | undefined
 }
 
-export interface PagedList<Row> {
+/** A request sent before the list took it over (the boot module's early one). */
+export interface SentRequest<Reply> {
+  reply: Promise<Reply>
+  /** set when the reply has come */
+  answer?: { value: Reply }
+}
+
+export interface PagedList<Row, Reply> {
   items: Readonly<ShallowRef<readonly Row[]>>
   status: Readonly<Ref<ListStatus>>
   /** true while a page is on its way */
   loading: ComputedRef<boolean>
   /**
    * Loads the page now in `page`: page 1 replaces the rows, a later page appends. Any reply
-   * still outstanding is dropped when it comes, so two selections never mix.
+   * still outstanding is dropped when it comes, so two selections never mix. With `sent`, that
+   * request stands for this one; a reply it holds already is taken before `load` returns.
    */
-  load: () => Promise<void>
+  load: (sent?: SentRequest<Reply>) => Promise<void>
   /** Raises `page` and loads it; does nothing while a page is on its way, so pages arrive in order. */
   loadMore: () => Promise<void>
 }
 
-export function usePagedList<Row, Reply>(options: PagedListOptions<Row, Reply>): PagedList<Row> {
+export function usePagedList<Row, Reply>(options: PagedListOptions<Row, Reply>): PagedList<Row, Reply> {
   const { page, request, readRows } = options
   const items = shallowRef<readonly Row[]>([])
   const status = ref<ListStatus>('idle')
   const loading = computed(() => status.value === 'loading')
   let latest = 0
 
-  async function load(): Promise<void> {
+  function read(reply: Reply): readonly Row[] | undefined {
+    try {
+      return readRows(reply)
+    } catch {
+      // A reply too odd to read counts as a refusal.
+      return undefined
+    }
+  }
+
+  async function receive(reply: Promise<Reply>): Promise<readonly Row[] | undefined> {
+    try {
+      return read(await reply)
+    } catch {
+      // No reply: the service client has told the user already.
+      return undefined
+    }
+  }
+
+  async function load(sent?: SentRequest<Reply>): Promise<void> {
     const ticket = ++latest
     const requested = page.value
     status.value = 'loading'
-    let rows: readonly Row[] | undefined
-    try {
-      rows = readRows(await request())
-    } catch {
-      // No reply: the service client has told the user already.
-      rows = undefined
-    }
+    // No await for a reply that is there already, so a first render can show its rows.
+    const rows = sent?.answer ? read(sent.answer.value) : await receive(sent?.reply ?? request())
     if (ticket !== latest) return
     if (rows === undefined) {
       // The page was not received: the next loadMore asks for it again.

@@ -1,0 +1,27 @@
+// The hall's first page, asked for by the boot module while the bundle still loads and
+// handed over to the hall that is created at start (a later hall asks for itself).
+import { GetTaskList } from '@/api/tasks'
+import type { Envelope } from '@/api/envelope'
+import type { SentRequest } from '@/composables/usePagedList'
+import { initialSearchForm } from './hallList'
+
+let early: SentRequest<Envelope> | undefined
+
+export function askFirstPage(): void {
+  const sent: SentRequest<Envelope> = { reply: GetTaskList(initialSearchForm()) }
+  early = sent
+  sent.reply.then(
+    (value) => {
+      sent.answer = { value }
+    },
+    // A failure is the hall's to handle, as if its own request had failed.
+    () => {},
+  )
+}
+
+/** The early request, once: undefined when none was sent or it was taken already. */
+export function takeFirstPage(): SentRequest<Envelope> | undefined {
+  const taken = early
+  early = undefined
+  return taken
+}
