@@ -86,7 +86,8 @@ test.describe('publishing demands', () => {
     await sheet.getByRole('button', { name: '确认支付' }).tap()
     await expect(pageTitle(page)).toHaveText('个人中心')
 
-    await openHall(page)
+    await page.getByRole('navigation', { name: '标签栏' }).getByRole('button', { name: /^接单/ }).tap()
+    await expect(pageTitle(page)).toHaveText('Brivo招投标网')
     await expect(taskRows(page).filter({ hasText: name })).toHaveCount(1)
   })
 

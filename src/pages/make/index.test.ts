@@ -71,7 +71,7 @@ async function fillRequired(wrapper: VueWrapper, fee = '800') {
 }
 
 async function publish(wrapper: VueWrapper) {
-  await wrapper.get('.demand__bar button').trigger('click')
+  await wrapper.get('.demand__bar .tabbuttons').trigger('click')
   await flushPromises()
 }
 
