@@ -73,6 +73,7 @@ test.describe('receiver application', () => {
     const rules = page.getByRole('dialog', { name: '《Brivo咨询网》投标事务代理规则' })
     await expect(rules.getByRole('heading', { level: 3 })).toHaveCount(11)
     await capture('apply-rules')
+    await axe()
     await rules.getByRole('button', { name: '同意并已阅读' }).click()
     await expect(rules).toBeHidden()
 
@@ -101,9 +102,10 @@ test.describe('receiver application', () => {
     for (const src of await pictures.evaluateAll((images) => images.map((image) => image.getAttribute('src')))) expect(src).toMatch(/^blob:/)
     await expect.poll(() => pictures.evaluateAll((images) => images.every((image) => (image as HTMLImageElement).naturalWidth > 0))).toBe(true)
     await capture('apply-applied')
+    await axe()
   })
 
-  test('the demo receiver adds a type, cancels its deposit at the cashier and sees the deposit short', async ({ page, storage }) => {
+  test('the demo receiver adds a type, cancels its deposit at the cashier and sees the deposit short', async ({ page, storage, capture }) => {
     await openApplication(page, storage, DEMO_USERS.receiver.token)
     await expect(page.locator('.applybid__tag--plain')).toHaveText(['标书制作', '标书检查'])
     await expect(field(page, '请输入姓名')).toHaveValue(DEMO_USERS.receiver.name)
@@ -126,5 +128,6 @@ test.describe('receiver application', () => {
     await expect(pageTitle(page)).toHaveText('申请兼职接单')
     await page.reload()
     await expect(page.locator('.applybid__tag--plain')).toHaveText(['标书制作', '标书检查', '代理投标(押金不足)'])
+    await capture('apply-deposit-short')
   })
 })
