@@ -4,6 +4,7 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { startupChunks } from './scripts/startupChunks.ts'
 
 // The two on-demand packages are one chunk group each, so preloading a package is one fetch.
 // Their dependencies stay where they are (else the group would take Vue and the shell along).
@@ -12,6 +13,8 @@ const packageGroups = ['pagesb', 'pagesnotices'].map((name) => ({
   test: new RegExp(`[\\\\/]src[\\\\/]${name}[\\\\/]`),
   includeDependenciesRecursively: false,
 }))
+
+const startup = startupChunks()
 
 // The package version the app reports as its own (system information, update check).
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
@@ -24,6 +27,7 @@ export default defineConfig({
     // (its devtools hooks are off in production by default).
     vue({ features: { optionsAPI: false } }),
     Components({ dts: false, resolvers: [VantResolver()] }),
+    startup.plugin,
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
@@ -31,7 +35,7 @@ export default defineConfig({
   build: {
     target: 'es2020',
     rolldownOptions: {
-      output: { codeSplitting: { groups: packageGroups } },
+      output: { codeSplitting: { groups: [...startup.groups, ...packageGroups] } },
     },
   },
   test: {
