@@ -114,6 +114,7 @@ test.describe('publishing demands', () => {
     await proxy.getByPlaceholder('请输入项目区域').tap()
     await page.locator('.van-popup:visible .van-cascader__close-icon').tap()
     await expect(charge!).toHaveValue('')
+    await expect(page.locator('.van-overlay:visible')).toHaveCount(0)
     await proxy.getByRole('button', { name: '立即发布' }).tap()
     await expect(page.getByRole('alert').filter({ hasText: '请填写代理机构收费' })).toBeAttached()
 

@@ -130,6 +130,15 @@ describe('publishing a new demand', () => {
     expect(requestPayment).not.toHaveBeenCalled()
   })
 
+  it('no reply: the red bar says the demand was not published', async () => {
+    server.use(http.post(api('BST_TaskInitiate'), () => HttpResponse.error()))
+    const wrapper = await open()
+    await fillRequired(wrapper)
+    await publish(wrapper)
+    expect(showMessage).toHaveBeenCalledWith('发布失败，请稍后重试')
+    expect(requestPayment).not.toHaveBeenCalled()
+  })
+
   it('a reply without payment data leaves the form as it is', async () => {
     serve('BST_TaskInitiate', () => envelope(null))
     const wrapper = await open()
