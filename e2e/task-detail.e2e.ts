@@ -1,7 +1,9 @@
 // The task detail against the sandbox: the demo receiver takes an open task from the hall,
 // finds it in my tasks, is refused a second take, and a chat without a login asks for one.
+// Last, the cashier sheet of the web payment, reached through a receiver's deposit.
 import type { APIRequestContext, Page } from '@playwright/test'
-import { DEMO_USERS, expect, test } from './fixtures'
+import { DEMO_USERS, expect, openRoute, test } from './fixtures'
+import { makePng } from './support/png'
 import { startSession } from './support/session'
 import { INITIAL_SEARCH, TASK_LIST_PATH, taskRows } from './support/hall'
 import { backButton, pageTitle } from './support/shell'
@@ -13,11 +15,14 @@ interface ListedTask {
   BiddingName: string
 }
 
-/** The first open task of one of `types` on the hall's first page, as it is listed for `token`. */
+/** The first open task of one of `types` on the hall's first page, as it is listed for `token`, with a name of its own there. */
 async function firstOpenTask(request: APIRequestContext, token: string, types: readonly string[]): Promise<ListedTask> {
   const reply = await request.post(TASK_LIST_PATH, { data: INITIAL_SEARCH, headers: { Authorization: `Bearer ${token}` } })
   const body = (await reply.json()) as { data: { TaskInfos: ListedTask[] } }
-  const open = body.data.TaskInfos.find((task) => task.State === 'Release' && types.includes(task.TaskType))
+  const tasks = body.data.TaskInfos
+  // project names may repeat; the row is found by its name
+  const unique = (task: ListedTask) => tasks.filter((other) => other.BiddingName === task.BiddingName).length === 1
+  const open = tasks.find((task) => task.State === 'Release' && types.includes(task.TaskType) && unique(task))
   if (!open) throw new Error(`the hall's first page lists no open task of ${types.join(', ')}`)
   return open
 }
@@ -25,7 +30,7 @@ async function firstOpenTask(request: APIRequestContext, token: string, types: r
 async function openTaskFromHall(page: Page, task: ListedTask): Promise<void> {
   await page.goto('/#/pages/index/index')
   await page.reload()
-  await taskRows(page).filter({ hasText: task.BiddingName }).first().click()
+  await taskRows(page).filter({ hasText: task.BiddingName }).click()
   await expect(pageTitle(page)).toHaveText('详情')
 }
 
@@ -63,7 +68,8 @@ test.describe('task detail', () => {
     await done.getByRole('button', { name: '确定' }).click()
 
     await expect(pageTitle(page)).toHaveText('我的任务')
-    await expect(taskRows(page).filter({ hasText: task.BiddingName })).toHaveCount(1)
+    // the latest request first
+    await expect(taskRows(page).first()).toContainText(task.BiddingName)
     await capture('my-tasks')
     await axe()
 
@@ -108,5 +114,41 @@ test.describe('task detail', () => {
     await capture('task-detail-login')
     await ask.getByRole('button', { name: '确定' }).click()
     await expect(pageTitle(page)).toHaveText('登录')
+  })
+
+  // Runs last: paying the proxy-bidding deposit opens that type to the demo receiver.
+  test('the cashier sheet shows a WeChat Pay deposit, and its confirm pays it', async ({ page, storage, capture, axe }) => {
+    await openRoute(page, 'pages/index/index')
+    await storage.set('token', DEMO_USERS.receiver.token)
+    await storage.set('isLogin', DEMO_USERS.receiver.phone)
+    await openRoute(page, 'pages/applybid/index')
+    await page.reload()
+    await expect(pageTitle(page)).toHaveText('申请兼职接单')
+    await expect(page.locator('.applybid__tag--plain')).toHaveText(['标书制作', '标书检查'])
+    const card = makePng(172, 108, [226, 236, 248], [28, 109, 208])
+    for (const side of ['上传身份证人像面', '上传身份证国徽面']) {
+      const uploaded = page.waitForResponse((reply) => reply.request().method() === 'POST' && /\/api\/_file\/Upload/.test(reply.url()))
+      await page.getByLabel(side, { exact: true }).setInputFiles({ name: 'card.png', mimeType: 'image/png', buffer: card })
+      await uploaded
+    }
+    await expect(page.getByPlaceholder('请输入姓名', { exact: true })).toHaveValue(DEMO_USERS.receiver.name)
+    await page.getByRole('group', { name: '申请成为：' }).getByRole('button', { name: '代理投标' }).click()
+    await page.getByRole('radio', { name: '微信' }).click()
+    await page.getByRole('button', { name: '确定', exact: true }).click()
+
+    const sheet = page.getByRole('dialog', { name: '微信支付' })
+    await expect(sheet).toContainText('¥1000.00')
+    await expect(sheet.getByRole('button')).toHaveText(['确认支付', '取消'])
+    await capture('cashier-wxpay')
+    await axe({ include: '.cashier-sheet' })
+    const confirmed = page.waitForResponse((reply) => /\/pay\/orders\/[^/]+\/confirm$/.test(reply.url()))
+    await sheet.getByRole('button', { name: '确认支付' }).click()
+    expect((await confirmed).request().postDataJSON()).toEqual({ provider: 'wxpay' })
+    await expect(sheet).toBeHidden()
+    // a payment that went through leaves the paying screen
+    await expect(pageTitle(page)).toHaveText('Brivo招投标网')
+    await openRoute(page, 'pages/applybid/index')
+    await page.reload()
+    await expect(page.locator('.applybid__tag--plain')).toHaveText(['标书制作', '标书检查', '代理投标'])
   })
 })
