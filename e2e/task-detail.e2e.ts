@@ -116,6 +116,38 @@ test.describe('task detail', () => {
     await expect(pageTitle(page)).toHaveText('登录')
   })
 
+  test('the publisher opens an applicant\'s staff card from a tender and starts a chat with him', async ({ page, storage, request, capture, axe }) => {
+    const token = await startSession(page, storage, request, DEMO_USERS.publisher)
+    const reply = await request.post(TASK_LIST_PATH, {
+      headers: { Authorization: `Bearer ${token}` },
+      data: { current: 1, size: 20, IsGetOneSelf: true, TaskType: 'ALL' },
+    })
+    const tasks = ((await reply.json()) as { data: { TaskInfos: (ListedTask & { ApplyReceiverAer: Record<string, unknown>[] })[] } }).data.TaskInfos
+    const task = tasks.find((candidate) => candidate.State === 'ApplyReceive' && tasks.filter((other) => other.BiddingName === candidate.BiddingName).length === 1)
+    if (!task) throw new Error('the demo publisher has no task asked for')
+    const applicant = task.ApplyReceiverAer[0]
+    await openRoute(page, 'pagesb/publishbiding/index')
+    await page.reload()
+    await taskRows(page).filter({ has: page.getByText(task.BiddingName, { exact: true }) }).getByRole('button').click()
+    await page.getByRole('button', { name: `${String(applicant.Name)}，查看业务人员` }).click()
+
+    await expect(pageTitle(page)).toHaveText('业务人员')
+    await expect(page.getByRole('heading', { name: String(applicant.Name), level: 2 })).toBeVisible()
+    await expect(page.getByText('地址：', { exact: true })).toBeVisible()
+    await expect(page.getByText('简介：', { exact: true })).toBeVisible()
+    if (applicant.PhotoPath) {
+      const photo = page.getByRole('img', { name: `${String(applicant.Name)}的照片` })
+      await expect.poll(() => photo.evaluate((image) => (image as HTMLImageElement).naturalWidth)).toBeGreaterThan(0)
+    }
+    await capture('staff-card')
+    await axe()
+
+    await page.getByRole('button', { name: '立即沟通' }).click()
+    await expect(page).toHaveURL(/#\/pages\/chats\/index\?to=/)
+    const to = JSON.parse(new URL(page.url().replace('#/', '')).searchParams.get('to') ?? '{}') as unknown
+    expect(to).toEqual({ name: applicant.nickname, id: applicant.userid })
+  })
+
   // Runs last: paying the proxy-bidding deposit opens that type to the demo receiver.
   test('the cashier sheet shows a WeChat Pay deposit, and its confirm pays it', async ({ page, storage, capture, axe }) => {
     await openRoute(page, 'pages/index/index')
