@@ -4,6 +4,7 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { inlineEntryStyles } from './scripts/inlineEntryStyles.ts'
 import { startupChunks } from './scripts/startupChunks.ts'
 
 // The two on-demand packages are one chunk group each, so preloading a package is one fetch.
@@ -28,12 +29,15 @@ export default defineConfig({
     vue({ features: { optionsAPI: false } }),
     Components({ dts: false, resolvers: [VantResolver()] }),
     startup.plugin,
+    inlineEntryStyles(),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
   build: {
     target: 'es2020',
+    // The page itself writes no <link rel="modulepreload">: the polyfill for them would be dead weight.
+    modulePreload: { polyfill: false },
     rolldownOptions: {
       output: { codeSplitting: { groups: [...startup.groups, ...packageGroups] } },
     },

@@ -1,9 +1,17 @@
-// Start-up, first part, without Vue: when the app opens on the order hall, its first page is
-// asked for at once, while the rest of the app (main.ts) loads; the hall takes it over.
+// Start-up, first part, without Vue: when the app opens on the order hall, its frame is drawn
+// and its first page asked for at once, and the page's cards are drawn as soon as they come,
+// while the rest of the app (main.ts) loads; the hall then takes the request over.
+import './app.css'
 import { ENTRY_ROUTE } from './pages'
 import { parsePageUrl } from './platform/nav/url'
 import { askFirstPage } from './pages/index/firstPage'
+import { readHallRows } from './pages/index/hallList'
+import { drawHallPreview } from './pages/index/hallPreview'
 
 const route = parsePageUrl(location.hash.replace(/^#/, '')).route
-if (route === '' || route === ENTRY_ROUTE) askFirstPage()
+const app = document.getElementById('app')
+if (app && (route === '' || route === ENTRY_ROUTE)) {
+  const preview = drawHallPreview(app)
+  askFirstPage((reply) => preview.showCards(readHallRows(reply) ?? []))
+}
 void import('./main')

@@ -7,12 +7,14 @@ import { initialSearchForm } from './hallList'
 
 let early: SentRequest<Envelope> | undefined
 
-export function askFirstPage(): void {
+/** Sends the request; `beforeHall` gets its reply when that comes before the hall took it over. */
+export function askFirstPage(beforeHall: (reply: Envelope) => void): void {
   const sent: SentRequest<Envelope> = { reply: GetTaskList(initialSearchForm()) }
   early = sent
   sent.reply.then(
     (value) => {
       sent.answer = { value }
+      if (early === sent) beforeHall(value)
     },
     // A failure is the hall's to handle, as if its own request had failed.
     () => {},

@@ -309,7 +309,7 @@ describe('order hall: replies of superseded requests', () => {
 describe("order hall: the boot module's early request for page 1", () => {
   /** Sends the early request as the boot module does and waits until its reply is in. */
   async function answeredEarly() {
-    askFirstPage()
+    askFirstPage(() => {})
     await Promise.allSettled([vi.mocked(GetTaskList).mock.results[0].value])
   }
 
@@ -332,7 +332,7 @@ describe("order hall: the boot module's early request for page 1", () => {
     serveDictionaries()
     const { held, respond } = heldReplies()
     const list = serveTaskList(respond)
-    askFirstPage()
+    askFirstPage(() => {})
     await vi.waitFor(() => expect(held).toHaveLength(1))
     const { wrapper, fire } = openHall()
     expect(hasLoadingIndicator(wrapper)).toBe(true)
@@ -371,7 +371,7 @@ describe("order hall: the boot module's early request for page 1", () => {
     serveDictionaries()
     const { held, respond } = heldReplies()
     serveTaskList(respond)
-    askFirstPage()
+    askFirstPage(() => {})
     await vi.waitFor(() => expect(held).toHaveLength(1))
     const { wrapper, fire } = openHall()
     fire.pullDownRefresh()

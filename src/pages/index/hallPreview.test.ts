@@ -1,0 +1,65 @@
+import { describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { http, HttpResponse } from 'msw'
+import { envelope, server, useMswServer } from '@/test/msw'
+import { makeTask } from '@/test/factories'
+import { settings } from '@/store/settings'
+import TaskRow from '@/components/TaskRow.vue'
+import { askFirstPage, takeFirstPage } from './firstPage'
+import { drawHallPreview } from './hallPreview'
+
+useMswServer()
+
+function previewIn() {
+  const app = document.createElement('div')
+  return { app, preview: drawHallPreview(app) }
+}
+
+describe('the hall drawn before Vue starts', () => {
+  it('shows the title at once and the cards when they come, each as TaskRow draws it', () => {
+    const tasks = [makeTask({ TaskType: 'BSJC', TaskTypes: '标书检查' }), makeTask({ AdderName: '', BiddingType: '' })]
+    const { app, preview } = previewIn()
+    expect(app.querySelector('.hall-preview__title')?.textContent).toBe('Brivo招投标网')
+    expect(app.querySelectorAll('.task-row')).toHaveLength(0)
+
+    preview.showCards(tasks)
+    const cards = [...app.querySelectorAll('[role="list"][aria-label="任务列表"] > [role="listitem"] > button.task-row')]
+    expect(cards.map((card) => card.outerHTML)).toEqual(tasks.map((task) => mount(TaskRow, { props: { task } }).html({ raw: true })))
+  })
+
+  it('puts server texts in as text, never as markup', () => {
+    const { app, preview } = previewIn()
+    preview.showCards([makeTask({ BiddingName: '<img src=x onerror="alert(1)">' })])
+    expect(app.querySelector('img')).toBeNull()
+    expect(app.querySelector('.task-row__name')?.textContent).toBe('<img src=x onerror="alert(1)">')
+  })
+})
+
+describe('the early request for the first page', () => {
+  const taskList = `${settings.mainApiBase}api/BSTaskInfo/BST_GetTaskList`
+
+  function serveOnePage() {
+    const task = makeTask()
+    server.use(http.post(taskList, () => HttpResponse.json(envelope({ TaskInfos: [task] }))))
+    return task
+  }
+
+  it('hands a reply that comes before the hall took the request over to the preview', async () => {
+    const task = serveOnePage()
+    const beforeHall = vi.fn()
+    askFirstPage(beforeHall)
+    await vi.waitFor(() => expect(beforeHall).toHaveBeenCalledTimes(1))
+    expect(beforeHall).toHaveBeenCalledWith(envelope({ TaskInfos: [task] }))
+    expect(takeFirstPage()?.answer?.value).toEqual(envelope({ TaskInfos: [task] }))
+  })
+
+  it('leaves a reply that comes after the hall took the request over to the hall alone', async () => {
+    serveOnePage()
+    const beforeHall = vi.fn()
+    askFirstPage(beforeHall)
+    const sent = takeFirstPage()
+    await vi.waitFor(() => expect(sent?.answer).toBeDefined())
+    expect(beforeHall).not.toHaveBeenCalled()
+    expect(takeFirstPage()).toBeUndefined()
+  })
+})

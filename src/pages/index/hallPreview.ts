@@ -1,0 +1,40 @@
+// The hall drawn before Vue starts, where the hall will draw it: its title, blank bands in
+// the places of the filter bar and the tab bar, and then its first cards. Vue's mount
+// replaces the preview with the hall, whose first render shows the same page.
+import { ENTRY_ROUTE, findRoute, tabBar } from '@/pages'
+import type { TaskRecord } from '@/models/task'
+import { drawTaskCard } from '@/components/taskCard'
+import './hallPreview.css'
+
+function block(className: string, ...content: (Node | string)[]): HTMLDivElement {
+  const element = document.createElement('div')
+  element.className = className
+  element.append(...content)
+  return element
+}
+
+export interface HallPreview {
+  showCards(tasks: readonly TaskRecord[]): void
+}
+
+/** Draws the frame now (its text is laid out while the first page is on its way). */
+export function drawHallPreview(app: HTMLElement): HallPreview {
+  const list = block('task-list')
+  list.setAttribute('role', 'list')
+  list.setAttribute('aria-label', '任务列表')
+  const tabs = block('hall-preview__tabs')
+  tabs.style.height = `${tabBar.height}px`
+  const title = block('hall-preview__title', findRoute(ENTRY_ROUTE)?.title ?? '')
+  app.replaceChildren(block('hall-preview', title, block('hall-preview__scroll', block('hall-preview__filters'), list), tabs))
+  return {
+    showCards(tasks) {
+      for (const task of tasks) {
+        const card = document.createElement('button')
+        drawTaskCard(card, task)
+        const item = block('', card)
+        item.setAttribute('role', 'listitem')
+        list.append(item)
+      }
+    },
+  }
+}
