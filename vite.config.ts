@@ -4,7 +4,6 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
-import { inlineEntryStyles } from './scripts/inlineEntryStyles.ts'
 import { startupChunks } from './scripts/startupChunks.ts'
 
 // The two on-demand packages are one chunk group each, so preloading a package is one fetch.
@@ -29,7 +28,6 @@ export default defineConfig({
     vue({ features: { optionsAPI: false } }),
     Components({ dts: false, resolvers: [VantResolver()] }),
     startup.plugin,
-    inlineEntryStyles(),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
