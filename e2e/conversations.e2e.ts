@@ -95,7 +95,9 @@ test.describe('conversations', () => {
 
   test('tapping a message notification opens the chat with its sender, once', async ({ page, storage, request, sandbox }) => {
     await openSignedIn(page, storage)
-    await expect(messagesTab(page)).toHaveAttribute('aria-label', /^消息/)
+    // The seeded unread messages put a number on the tab once the IM sign-in is through;
+    // a message sent before that would arrive with the catch-up, not as a notification.
+    await expect(messagesTab(page)).toHaveAttribute('aria-label', /^消息，\d+/)
     await sendAs(request, sandbox, service.id, '请查看订单')
     await page.getByRole('button', { name: /请查看订单/ }).click()
     await expect(pageTitle(page)).toHaveText('聊天')

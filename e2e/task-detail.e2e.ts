@@ -7,6 +7,7 @@ import { makePng } from './support/png'
 import { startSession } from './support/session'
 import { INITIAL_SEARCH, TASK_LIST_PATH, taskRows } from './support/hall'
 import { backButton, pageTitle } from './support/shell'
+import { alertDialog, detailBar } from './support/taskDetail'
 
 interface ListedTask {
   OderID: string
@@ -34,14 +35,6 @@ async function openTaskFromHall(page: Page, task: ListedTask): Promise<void> {
   await expect(pageTitle(page)).toHaveText('详情')
 }
 
-function dialog(page: Page, text: string) {
-  return page.getByRole('alertdialog').filter({ hasText: text })
-}
-
-function bar(page: Page) {
-  return page.locator('.detail__bar')
-}
-
 test.describe('task detail', () => {
   test('the receiver takes an open task from the hall and finds it in my tasks; a second take is refused', async ({ page, storage, request, capture, axe }) => {
     const token = await startSession(page, storage, request, DEMO_USERS.receiver)
@@ -53,18 +46,18 @@ test.describe('task detail', () => {
     await expect(page.getByRole('heading', { name: typeLabel, level: 2 })).toBeVisible()
     await expect(page.getByText('项目详情', { exact: true })).toBeVisible()
     await expect(page.locator('.detail__fact').filter({ hasText: `项目名称：${task.BiddingName}` })).toBeVisible()
-    await expect(bar(page).getByRole('button')).toHaveText(['立即接单', '立即沟通'])
+    await expect(detailBar(page).getByRole('button')).toHaveText(['立即接单', '立即沟通'])
     await capture('task-detail-receiver')
     await axe()
 
-    await bar(page).getByRole('button', { name: '立即接单' }).click()
-    const ask = dialog(page, `接单后，将进入${typeLabel}流程`)
+    await detailBar(page).getByRole('button', { name: '立即接单' }).click()
+    const ask = alertDialog(page, `接单后，将进入${typeLabel}流程`)
     await expect(ask).toBeVisible()
     await capture('task-detail-take')
     const taken = page.waitForResponse((response) => response.url().includes('JDR_ReceivBSTask'))
     await ask.getByRole('button', { name: '确定' }).click()
     expect((await taken).request().postDataJSON()).toEqual({ OderID: task.OderID })
-    const done = dialog(page, '您已接单成功，请到个人中心查看接单详情。')
+    const done = alertDialog(page, '您已接单成功，请到个人中心查看接单详情。')
     await done.getByRole('button', { name: '确定' }).click()
 
     await expect(pageTitle(page)).toHaveText('我的任务')
@@ -76,18 +69,18 @@ test.describe('task detail', () => {
     // a task the receiver was confirmed for (or finished) offers the chat only
     await taskRows(page).filter({ hasNotText: '(申请接单)' }).first().click()
     await expect(pageTitle(page)).toHaveText('详情')
-    await expect(bar(page).getByRole('button')).toHaveText(['立即沟通'])
+    await expect(detailBar(page).getByRole('button')).toHaveText(['立即沟通'])
     await backButton(page).click()
     await expect(pageTitle(page)).toHaveText('我的任务')
 
     await backButton(page).click()
     await expect(pageTitle(page)).toHaveText('详情')
-    await bar(page).getByRole('button', { name: '立即接单' }).click()
-    await dialog(page, `接单后，将进入${typeLabel}流程`).getByRole('button', { name: '确定' }).click()
+    await detailBar(page).getByRole('button', { name: '立即接单' }).click()
+    await alertDialog(page, `接单后，将进入${typeLabel}流程`).getByRole('button', { name: '确定' }).click()
     await expect(page.getByRole('alert').filter({ hasText: '您已申请接此任务，请等待发布方确认' })).toBeVisible()
     await expect(pageTitle(page)).toHaveText('详情')
 
-    await bar(page).getByRole('button', { name: '立即沟通' }).click()
+    await detailBar(page).getByRole('button', { name: '立即沟通' }).click()
     await expect(page).toHaveURL(/#\/pages\/chats\/index\?to=/)
     const to = JSON.parse(new URL(page.url().replace('#/', '')).searchParams.get('to') ?? '{}') as Record<string, unknown>
     expect(to).toMatchObject({ avatar: '' })
@@ -96,20 +89,21 @@ test.describe('task detail', () => {
 
   test('a take of a type the receiver is not approved for shows the refusal in the red bar', async ({ page, storage, request }) => {
     const token = await startSession(page, storage, request, DEMO_USERS.receiver)
-    const task = await firstOpenTask(request, token, ['BSDL', 'BSZYTS'])
+    // The receiver application test of the same worker applies for BSDL; BSZYTS stays unapplied.
+    const task = await firstOpenTask(request, token, ['BSZYTS'])
     await openTaskFromHall(page, task)
-    await bar(page).getByRole('button', { name: '立即接单' }).click()
-    await dialog(page, '接单后，将进入').getByRole('button', { name: '确定' }).click()
+    await detailBar(page).getByRole('button', { name: '立即接单' }).click()
+    await alertDialog(page, '接单后，将进入').getByRole('button', { name: '确定' }).click()
     await expect(page.getByRole('alert').filter({ hasText: '您尚未开通该业务类型的接单资格' })).toBeVisible()
-    await expect(bar(page).getByRole('button')).toHaveText(['立即接单', '立即沟通'])
+    await expect(detailBar(page).getByRole('button')).toHaveText(['立即接单', '立即沟通'])
   })
 
   test('"立即沟通" without a login asks to log in and opens the login screen', async ({ page, capture }) => {
     await page.goto('/#/pages/index/index')
     await taskRows(page).first().click()
     await expect(pageTitle(page)).toHaveText('详情')
-    await bar(page).getByRole('button', { name: '立即沟通' }).click()
-    const ask = dialog(page, '请登录。')
+    await detailBar(page).getByRole('button', { name: '立即沟通' }).click()
+    const ask = alertDialog(page, '请登录。')
     await expect(ask).toBeVisible()
     await capture('task-detail-login')
     await ask.getByRole('button', { name: '确定' }).click()
