@@ -1,5 +1,6 @@
-// The fixtures every browser test uses. Each worker runs its own sandbox; each test starts
-// with no faults and a page whose base URL is that sandbox.
+// The fixtures every browser test uses. Each test file gets a sandbox of its own, freshly
+// seeded (tests of one file may build on each other's data, never on another file's); each
+// test starts with no faults and a page whose base URL is that sandbox.
 import path from 'node:path'
 import { test as base, expect, type Page } from '@playwright/test'
 import { expectNoBlockingViolations } from './support/axe'
@@ -20,28 +21,39 @@ interface TestFixtures {
   storage: AppStorage
   /** asserts that axe finds no critical or serious violation on the page as shown */
   axe: (options?: { include?: string }) => Promise<void>
-  /** saves a screenshot of the screen under test-results/screens/<name>.png */
-  capture: (name: string) => Promise<void>
+  /** saves a screenshot of the screen (of `target`, default the test's page) under test-results/screens/<name>.png */
+  capture: (name: string, target?: Page) => Promise<void>
 }
 
 interface WorkerFixtures {
-  runningSandbox: RunningSandbox
+  /** the worker's sandbox, started afresh when the worker moves on to another test file */
+  sandboxPerFile: { current?: RunningSandbox; file?: string }
 }
 
-export const test = base.extend<TestFixtures, WorkerFixtures>({
-  runningSandbox: [
+export const test = base.extend<TestFixtures & { runningSandbox: RunningSandbox }, WorkerFixtures>({
+  sandboxPerFile: [
     // Playwright reads a fixture's dependencies from this pattern; an empty one means none.
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
-      const sandbox = await startSandbox()
+      const holder: WorkerFixtures['sandboxPerFile'] = {}
       try {
-        await use(sandbox)
+        await use(holder)
       } finally {
-        await sandbox.close()
+        await holder.current?.close()
       }
     },
     { scope: 'worker' },
   ],
+
+  runningSandbox: async ({ sandboxPerFile }, use, testInfo) => {
+    if (sandboxPerFile.file !== testInfo.file) {
+      await sandboxPerFile.current?.close()
+      sandboxPerFile.current = undefined
+      sandboxPerFile.current = await startSandbox()
+      sandboxPerFile.file = testInfo.file
+    }
+    await use(sandboxPerFile.current as RunningSandbox)
+  },
 
   baseURL: async ({ runningSandbox }, use) => {
     await use(runningSandbox.baseURL)
@@ -66,9 +78,9 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   },
 
   capture: async ({ page }, use, testInfo) => {
-    await use(async (name) => {
+    await use(async (name, target = page) => {
       const file = path.join(testInfo.project.outputDir, 'screens', `${name}.png`)
-      await page.screenshot({ path: file, animations: 'disabled' })
+      await target.screenshot({ path: file, animations: 'disabled' })
     })
   },
 })
