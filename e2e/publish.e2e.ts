@@ -6,32 +6,7 @@ import { DEMO_USERS, expect, test } from './fixtures'
 import { startSession } from './support/session'
 import { taskRows } from './support/hall'
 import { backButton, pageTitle } from './support/shell'
-
-async function openDemandForm(page: Page): Promise<void> {
-  await page.goto('/#/pages/my/index')
-  await page.reload()
-  await expect(pageTitle(page)).toHaveText('个人中心')
-  await page.getByRole('button', { name: '发布投标事务需求', exact: true }).tap()
-  await expect(pageTitle(page)).toHaveText('发布投标事务需求')
-}
-
-/** The visible form on top (the pages beneath stay mounted). */
-function form(page: Page, name: string) {
-  return page.getByRole('form', { name })
-}
-
-async function confirmPicker(page: Page): Promise<void> {
-  await page.locator('.van-popup:visible .van-picker__confirm').tap()
-  await expect(page.locator('.van-popup:visible .van-picker')).toHaveCount(0)
-}
-
-/** The picker opens on the form's district; a district of the same city finishes it. */
-async function chooseDistrict(page: Page, district: string): Promise<void> {
-  const activePane = page.locator('.van-cascader .van-tab__panel-wrapper:not(.van-tab__panel-wrapper--inactive)')
-  await expect(activePane.getByRole('menuitemradio', { checked: true })).toBeVisible()
-  await activePane.getByRole('menuitemradio', { name: district, exact: true }).tap()
-  await expect(page.locator('.van-cascader:visible')).toHaveCount(0)
-}
+import { confirmPicker, demandForm, fillPreparationDemand, openDemandForm } from './support/demandForm'
 
 async function openHall(page: Page): Promise<void> {
   await page.goto('/#/pages/index/index')
@@ -43,28 +18,8 @@ test.describe('publishing demands', () => {
   test('a preparation demand is published and its fee paid in the cashier; it shows in the hall', async ({ page, storage, request, capture, axe }) => {
     await startSession(page, storage, request, DEMO_USERS.publisher)
     await openDemandForm(page)
-    const demand = form(page, '发布投标事务需求')
     const name = `道路改造标书${Date.now() % 100000}`
-
-    await demand.getByPlaceholder('请采购项目区域').tap()
-    await chooseDistrict(page, '锦江区')
-    await expect(demand.getByPlaceholder('请采购项目区域')).toHaveValue('四川省/成都市/锦江区')
-    await demand.getByPlaceholder('请输入项目名称').fill(name)
-    await demand.getByPlaceholder('请选择采购方式').tap()
-    await confirmPicker(page)
-    await demand.getByPlaceholder('请选择行业品目').tap()
-    await confirmPicker(page)
-    await expect(demand.getByPlaceholder('请选择行业品目')).not.toHaveValue('')
-    await demand.getByPlaceholder('请选择截止时间').tap()
-    await confirmPicker(page)
-    await expect(demand.getByPlaceholder('请选择截止时间')).toHaveValue(/^\d{4}-\d{2}-\d{2}$/)
-    await demand.getByPlaceholder('请输入地点').tap()
-    await page.locator('.van-popup:visible .van-picker-column__item').filter({ hasText: /^指定地点$/ }).tap()
-    await confirmPicker(page)
-    await demand.getByPlaceholder('请输入指定地点').fill('成都市政务服务中心')
-    await demand.getByPlaceholder('请输入项目预算').fill('120')
-    await demand.getByPlaceholder('请输入劳务费').fill('800')
-    await demand.getByPlaceholder('请输入其他要求').fill('需提供类似业绩')
+    const demand = await fillPreparationDemand(page, name)
     await expect(demand.getByRole('radio', { name: '支付宝' })).toBeChecked()
     await capture('demand-form')
     await axe()
@@ -98,7 +53,7 @@ test.describe('publishing demands', () => {
     await page.locator('.van-dropdown-item__option:visible').filter({ hasText: '代理投标' }).tap()
     await expect(pageTitle(page)).toHaveText('代理投诉')
 
-    const proxy = form(page, '发布代理投标需求')
+    const proxy = demandForm(page, '发布代理投标需求')
     const name = `设备采购代理${Date.now() % 100000}`
     await expect(proxy.getByPlaceholder('请输入委托内容')).toHaveValue('投标报名')
     await proxy.getByPlaceholder('请输入项目名称').fill(name)

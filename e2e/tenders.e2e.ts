@@ -3,67 +3,14 @@
 import { existsSync } from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
-import type { APIRequestContext, Page } from '@playwright/test'
-import { DEMO_USERS, expect, openRoute, test } from './fixtures'
-import { TASK_LIST_PATH, taskRows } from './support/hall'
+import { DEMO_USERS, expect, test } from './fixtures'
+import { taskRows } from './support/hall'
+import { barMessage, openTender, openTenders, ownTasks, rateFourAndAHalf, taskIn, tenderRow } from './support/tenders'
 import { startSession } from './support/session'
 import { backButton, pageTitle } from './support/shell'
 
-interface Applicant {
-  ID: string
-  Name: string
-  checked: boolean
-}
-
-interface OwnTask {
-  OderID: string
-  State: string
-  StateName: string
-  BiddingName: string
-  ApplyReceiverAer: Applicant[]
-}
-
 const publisher = DEMO_USERS.publisher
 const staffCardLanded = existsSync(path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../src/pagesb/bidder/index.vue'))
-
-/** The publisher's first 20 tasks as the list asks for them. */
-async function ownTasks(request: APIRequestContext, token: string): Promise<OwnTask[]> {
-  const reply = await request.post(TASK_LIST_PATH, {
-    headers: { Authorization: `Bearer ${token}` },
-    data: { current: 1, size: 20, IsGetOneSelf: true, TaskType: 'ALL' },
-  })
-  const body = (await reply.json()) as { code: number; data: { TaskInfos: OwnTask[] } }
-  expect(body.code).toBe(1)
-  return body.data.TaskInfos
-}
-
-/** A task in `state` whose name no other of the first 20 shares, so its row is found by name. */
-function taskIn(tasks: OwnTask[], state: string): OwnTask {
-  const found = tasks.find((task) => task.State === state && tasks.filter((other) => other.BiddingName === task.BiddingName).length === 1)
-  if (!found) throw new Error(`the demo publisher has no task in ${state}`)
-  return found
-}
-
-/** A cold start at the list's address, so the stored session is read afresh. */
-async function openTenders(page: Page): Promise<void> {
-  await page.goto('about:blank')
-  await openRoute(page, 'pagesb/publishbiding/index')
-  await expect(pageTitle(page)).toHaveText('我的标书')
-}
-
-function row(page: Page, task: OwnTask) {
-  return taskRows(page).filter({ has: page.getByText(task.BiddingName, { exact: true }) })
-}
-
-async function openTender(page: Page, task: OwnTask): Promise<void> {
-  await row(page, task).getByRole('button').tap()
-  await expect(pageTitle(page)).toHaveText('我的标书详情')
-  await expect(page.locator('.tender__facts').getByText(task.BiddingName, { exact: true })).toBeVisible()
-}
-
-function message(page: Page, text: string) {
-  return page.locator('.van-notify').filter({ hasText: text })
-}
 
 test.describe('my tenders', () => {
   test('the publisher sees the first 20 of their tasks, each with its state', async ({ page, storage, request, capture, axe }) => {
@@ -71,7 +18,7 @@ test.describe('my tenders', () => {
     const tasks = await ownTasks(request, token)
     await openTenders(page)
     await expect(taskRows(page)).toHaveCount(20)
-    await expect(row(page, tasks[0])).toContainText(`(${tasks[0].StateName})`)
+    await expect(tenderRow(page, tasks[0].BiddingName)).toContainText(`(${tasks[0].StateName})`)
     await capture('tenders-list')
     await axe()
   })
@@ -81,7 +28,7 @@ test.describe('my tenders', () => {
     const task = taskIn(await ownTasks(request, token), 'ApplyReceive')
     const applicant = task.ApplyReceiverAer[0]
     await openTenders(page)
-    await openTender(page, task)
+    await openTender(page, task.BiddingName)
     await expect(page.getByRole('button', { name: '订单确认', exact: true })).toBeVisible()
     await capture('tender-detail-apply-receive')
     await axe()
@@ -99,24 +46,19 @@ test.describe('my tenders', () => {
     await radio.tap()
     await expect(radio).toHaveAttribute('aria-checked', 'true')
     await page.getByRole('button', { name: '订单确认', exact: true }).tap()
-    await expect(message(page, '接单人确认成功')).toBeVisible()
+    await expect(barMessage(page, '接单人确认成功')).toBeVisible()
     await expect(pageTitle(page)).toHaveText('我的标书')
-    await expect(row(page, task)).toContainText('(已接单)')
+    await expect(tenderRow(page, task.BiddingName)).toContainText('(已接单)')
   })
 
   test('finishes a task under way with 4.5 stars and a comment; the list shows it ended', async ({ page, storage, request, capture, axe }) => {
     const token = await startSession(page, storage, request, publisher)
     const task = taskIn(await ownTasks(request, token), 'Receive')
     await openTenders(page)
-    await openTender(page, task)
+    await openTender(page, task.BiddingName)
     await expect(page.getByRole('button', { name: '完成状态： 订单完成' })).toBeVisible()
 
-    // The left half of the fifth star is half a star less than five.
-    const fifthStar = page.locator('.van-rate__item').nth(4)
-    const box = await fifthStar.boundingBox()
-    if (!box) throw new Error('the rating is not shown')
-    await fifthStar.tap({ position: { x: box.width * 0.2, y: box.height / 2 } })
-    await expect(page.locator('.completion__stars')).toHaveText('4.5')
+    await rateFourAndAHalf(page)
     const comment = page.getByRole('textbox', { name: '评价：' })
     await comment.fill('按时交付，标书质量很好')
     await comment.blur()
@@ -134,19 +76,19 @@ test.describe('my tenders', () => {
       IsTaskAskOK: true,
       TheStars: 4.5,
     })
-    await expect(message(page, '订单完结成功')).toBeVisible()
+    await expect(barMessage(page, '订单完结成功')).toBeVisible()
     await expect(page.getByRole('button', { name: '订单完结', exact: true })).toBeVisible()
 
     await backButton(page).tap()
     await expect(pageTitle(page)).toHaveText('我的标书')
-    await expect(row(page, task)).toContainText('(已完结)')
+    await expect(tenderRow(page, task.BiddingName)).toContainText('(已完结)')
   })
 
   test('withdraws an open task after the confirmation; a cancel keeps it', async ({ page, storage, request }) => {
     const token = await startSession(page, storage, request, publisher)
     const task = taskIn(await ownTasks(request, token), 'Release')
     await openTenders(page)
-    await openTender(page, task)
+    await openTender(page, task.BiddingName)
     const dialog = page.getByRole('alertdialog', { name: '提示' })
 
     await page.getByRole('button', { name: '撤回', exact: true }).tap()
@@ -156,9 +98,9 @@ test.describe('my tenders', () => {
 
     await page.getByRole('button', { name: '撤回', exact: true }).tap()
     await dialog.getByRole('button', { name: '确定' }).tap()
-    await expect(message(page, '撤回成功')).toBeVisible()
+    await expect(barMessage(page, '撤回成功')).toBeVisible()
     await expect(pageTitle(page)).toHaveText('我的标书')
-    await expect(row(page, task)).toHaveCount(0)
+    await expect(tenderRow(page, task.BiddingName)).toHaveCount(0)
     expect((await ownTasks(request, token)).some((other) => other.OderID === task.OderID)).toBe(false)
   })
 })
