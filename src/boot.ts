@@ -14,4 +14,5 @@ if (app && (route === '' || route === ENTRY_ROUTE)) {
   const preview = drawHallPreview(app)
   askFirstPage((reply) => preview.showCards(readHallRows(reply) ?? []))
 }
-void import('./main')
+// A task later, so the first page's request goes out ahead of the bundle's and is not slowed by it.
+setTimeout(() => void import('./main'))
