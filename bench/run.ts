@@ -2,7 +2,9 @@
 //  1. the gzip bytes of the page, JS and CSS a cold load of the hall fetches;
 //  2. the time to the first task row painted, under 4x CPU slowdown and a 150 ms /
 //     1.6 Mbps network, as the median ratio against a plain-JS page that fetches the same
-//     list from the same sandbox, the two loads interleaved.
+//     list from the same sandbox, the two loads interleaved;
+//  3. the longest task while 1,000 tasks are appended and then scrolled through, at 1x and
+//     4x CPU slowdown (no network throttling): none may pass 50 ms.
 import { copyFileSync, mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
@@ -12,11 +14,13 @@ import { chromium, type Browser, type Page } from 'playwright-core'
 import { createSandbox } from '../sandbox/server'
 import { findChromium } from '../scripts/chromium'
 import { buildForSandbox } from '../scripts/buildForSandbox'
+import { addOpenTasks, LONG_LIST_ROWS, measureLongList } from './longList'
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 9)
 const BUDGET_BYTES = 60 * 1024
 const BUDGET_RATIO = 1.8
+const BUDGET_LONG_TASK = 50
 const ROW = '.task-row'
 
 const network = { offline: false, latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 1_600_000 / 8 }
@@ -91,6 +95,7 @@ async function main(): Promise<void> {
   await buildForSandbox(staticDir)
   copyFileSync(path.join(root, 'bench', 'plain.html'), path.join(staticDir, 'plain.html'))
   const sandbox = createSandbox({ dataDir: path.join(work, 'data'), staticDir, log: () => {} })
+  addOpenTasks(sandbox.db, LONG_LIST_ROWS)
   const base = await sandbox.listen(0)
   const browser = await chromium.launch({
     executablePath: findChromium(),
@@ -119,6 +124,14 @@ async function main(): Promise<void> {
     console.log(`First task row painted (4x CPU, 150 ms, 1.6 Mbps; ${ROUNDS} interleaved rounds):`)
     console.log(`  app ${median(app).toFixed(0)} ms, plain page ${median(plain).toFixed(0)} ms (medians)`)
     console.log(`  ratio ${ratio.toFixed(2)} (median of the rounds; budget ${BUDGET_RATIO})${ratio > BUDGET_RATIO ? '  OVER BUDGET' : ''}`)
+
+    console.log(`${LONG_LIST_ROWS} appended tasks, the longest task (budget: none over ${BUDGET_LONG_TASK} ms):`)
+    const longest = (ms: number) => (ms > 0 ? `${ms.toFixed(0)} ms` : 'none over 50 ms')
+    for (const rate of [1, 4]) {
+      const { rows, appending, scrolling } = await measureLongList(browser, `${base}/`, rate)
+      const over = Math.max(appending, scrolling) > BUDGET_LONG_TASK ? '  OVER BUDGET' : ''
+      console.log(`  ${rate}x CPU: appending ${longest(appending)}, scrolling ${longest(scrolling)} (${rows} rows)${over}`)
+    }
   } finally {
     await browser.close()
     await sandbox.close()

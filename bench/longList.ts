@@ -1,0 +1,99 @@
+// The third budget: 1,000 tasks appended to the hall stay scrollable without long tasks over
+// 50 ms. The sandbox gets extra open tasks (older than the seed's, so the first pages stay
+// as they are); the hall is scrolled to its end until 1,000 rows show, then through them.
+import { randomUUID } from 'node:crypto'
+import type { Browser } from 'playwright-core'
+import type { SandboxDb } from '../sandbox/db/database'
+import { SEED_TASKS } from '../sandbox/db/seed/facts'
+
+export const LONG_LIST_ROWS = 1000
+const HOUR = 3_600_000
+
+/** Inserts `count` open tasks the way the seed inserts its own: copies of seed tasks, each older than the last. */
+export function addOpenTasks(db: SandboxDb, count: number): void {
+  const insert = db.prepare(
+    `INSERT INTO tasks (id, task_type, state, brokerage, bidding_name, bidding_type, bidding, bidding_budget, over_time,
+       adder_name, adder_code, pack_count, set_make_adder, make_adder, intrust_content, is_online, need_print,
+       other_money, other, publisher_id, receiver_id, created_at)
+     VALUES (@id, @taskType, @state, @brokerage, @biddingName, @biddingType, @bidding, @biddingBudget, @overTime,
+       @adderName, @adderCode, @packCount, @setMakeAdder, @makeAdder, @intrustContent, @isOnline, @needPrint,
+       @otherMoney, @other, @publisherId, @receiverId, @createdAt)`,
+  )
+  const oldest = Math.min(...SEED_TASKS.map((task) => Date.parse(`${task.createdAt}Z`)))
+  db.transaction(() => {
+    for (let index = 0; index < count; index += 1) {
+      const model = SEED_TASKS[index % SEED_TASKS.length]
+      insert.run({
+        ...model,
+        id: randomUUID(),
+        state: 'Release',
+        receiverId: null,
+        isOnline: Number(model.isOnline),
+        needPrint: Number(model.needPrint),
+        createdAt: new Date(oldest - (index + 1) * HOUR).toISOString().slice(0, 19),
+      })
+    }
+  })()
+}
+
+export interface LongListFigures {
+  rows: number
+  /** the longest task over 50 ms while the pages were appended, 0 when there was none */
+  appending: number
+  /** the same while the list was scrolled from top to bottom */
+  scrolling: number
+}
+
+// Plain text, not functions: tsx would wrap named inner functions in a helper the page lacks.
+const OBSERVE_LONG_TASKS = `
+  window.__longTasks = []
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__longTasks.push({ start: entry.startTime, duration: entry.duration })
+  }).observe({ type: 'longtask', buffered: true })
+`
+const ROWS = '.page-frame .task-row'
+
+/** Opens the hall under `cpuRate` times CPU slowdown and measures the appends and the scrolling. */
+export async function measureLongList(browser: Browser, address: string, cpuRate: number): Promise<LongListFigures> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate })
+  await page.addInitScript(OBSERVE_LONG_TASKS)
+  await page.goto(address)
+  await page.waitForSelector(ROWS)
+
+  const rowCount = () => page.locator(ROWS).count()
+  const appendStart = await page.evaluate(() => performance.now())
+  for (let rows = await rowCount(); rows < LONG_LIST_ROWS; ) {
+    // From a little above the end to the end, as a finger arrives there; then wait for the page.
+    await page.evaluate(`(() => {
+      const scroller = document.querySelector('.page-frame__scroll')
+      scroller.scrollTop = scroller.scrollHeight - 2 * scroller.clientHeight
+      requestAnimationFrame(() => { scroller.scrollTop = scroller.scrollHeight })
+    })()`)
+    await page.waitForFunction(`document.querySelectorAll(${JSON.stringify(ROWS)}).length > ${rows}`, null, { timeout: 30_000, polling: 100 })
+    rows = await rowCount()
+  }
+  const appendEnd = await page.evaluate(() => performance.now())
+
+  // Top to bottom, one screen every frame.
+  const scrolled = await page.evaluate(`new Promise((done) => {
+    const scroller = document.querySelector('.page-frame__scroll')
+    scroller.scrollTop = 0
+    const start = performance.now()
+    const step = () => {
+      if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1) return done({ start, end: performance.now() })
+      scroller.scrollTop += scroller.clientHeight
+      requestAnimationFrame(step)
+    }
+    requestAnimationFrame(step)
+  })`)
+  const { start, end } = scrolled as { start: number; end: number }
+  const tasks = (await page.evaluate('window.__longTasks')) as { start: number; duration: number }[]
+  const longest = (from: number, to: number) =>
+    Math.max(0, ...tasks.filter((task) => task.start >= from && task.start < to).map((task) => task.duration))
+  const figures = { rows: await rowCount(), appending: longest(appendStart, appendEnd), scrolling: longest(start, end) }
+  await context.close()
+  return figures
+}
