@@ -14,10 +14,10 @@ import type { Page } from '@playwright/test'
 
 const { publisher, receiver } = DEMO_USERS
 
-/** The receiver's list of tasks, opened afresh. */
+/** The receiver's list of tasks, from a cold start at its address. */
 async function openMyTasks(page: Page): Promise<void> {
+  await page.goto('about:blank')
   await openRoute(page, 'pagesb/bidreceipt/index')
-  await page.reload()
   await expect(pageTitle(page)).toHaveText('我的任务')
 }
 

@@ -3,9 +3,10 @@
 import { expect, type Locator, type Page } from '@playwright/test'
 import { pageTitle } from './shell'
 
+/** A cold start at the personal centre (a hash change and a reload can race the hall's start-up). */
 export async function openDemandForm(page: Page): Promise<void> {
+  await page.goto('about:blank')
   await page.goto('/#/pages/my/index')
-  await page.reload()
   await expect(pageTitle(page)).toHaveText('个人中心')
   await page.getByRole('button', { name: '发布投标事务需求', exact: true }).tap()
   await expect(pageTitle(page)).toHaveText('发布投标事务需求')
