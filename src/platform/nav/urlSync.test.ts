@@ -58,8 +58,15 @@ class MemoryHistory implements HistoryPort {
 
   /** the user typed an address (or followed a link to one) */
   type(address: string) {
+    this.typeWithoutPopState(address)()
+  }
+
+  /** the browser adds the entry at once; its popstate comes when the returned function runs */
+  typeWithoutPopState(address: string) {
     this.push(null, address)
-    for (const listener of this.listeners) listener(null)
+    return () => {
+      for (const listener of this.listeners) listener(null)
+    }
   }
 }
 
@@ -197,6 +204,16 @@ describe('browser history follows the stack', () => {
     history.type(address)
     await flushPromises()
     expect(routes()).toEqual(stack)
+    expectHistoryInStep()
+  })
+
+  it('an address typed while the stack changes keeps its page: the stack waits for its popstate', async () => {
+    const popState = history.typeWithoutPopState('/pages/my/index')
+    navigateTo('/pages/index/info?id=1')
+    expect(history.address).toBe('/pages/my/index')
+    popState()
+    await flushPromises()
+    expect(routes()).toEqual(['pages/my/index'])
     expectHistoryInStep()
   })
 

@@ -28,6 +28,9 @@ export function startUrlSync(history: HistoryPort, entryRoute: string): () => vo
   let base = 0
   // a traversal of ours is under way: where it lands, as an index of mirror
   let landing: number | null = null
+  let started = false
+  // openAddress is taking such an entry over
+  let adopting = false
 
   const entryState = (index: number): EntryState => ({ navDepth: base + index })
 
@@ -38,6 +41,9 @@ export function startUrlSync(history: HistoryPort, entryRoute: string): () => vo
 
   function sync(): void {
     if (landing !== null) return
+    // An entry without our state was added by the browser (a typed address or link) and
+    // its popstate is still on its way: writing now would overwrite the address it names.
+    if (started && !adopting && readDepth(history.state) === undefined) return
     const pages = stackPages()
     if (pages.length === 0) return
     let common = 0
@@ -65,10 +71,15 @@ export function startUrlSync(history: HistoryPort, entryRoute: string): () => vo
     mirror.push(null)
     const url = history.address
     const route = findRoute(parsePageUrl(url).route)
-    if (!route) log('页面不存在，未打开:', url)
-    else if (route.isTabBar) switchTab(url)
-    else navigateTo(url)
-    sync()
+    adopting = true
+    try {
+      if (!route) log('页面不存在，未打开:', url)
+      else if (route.isTabBar) switchTab(url)
+      else navigateTo(url)
+      sync()
+    } finally {
+      adopting = false
+    }
   }
 
   function onPopState(state: unknown): void {
@@ -114,6 +125,7 @@ export function startUrlSync(history: HistoryPort, entryRoute: string): () => vo
     base = depth ?? 0
   }
   sync()
+  started = true
   const stopStack = onStackChange(sync)
   return () => {
     stopPop()
