@@ -3,7 +3,7 @@
 // a region and a type, submits and pays the deposit at the cashier; a receiver who cancels
 // there keeps the type with its deposit short.
 import type { Page } from '@playwright/test'
-import { DEMO_USERS, expect, openRoute, test } from './fixtures'
+import { DEMO_USERS, expect, openRoute, test, openFresh } from './fixtures'
 import { makePng } from './support/png'
 import type { AppStorage } from './support/storage'
 import { pageTitle } from './support/shell'
@@ -17,8 +17,7 @@ async function openApplication(page: Page, storage: AppStorage, token: string): 
   await expect(pageTitle(page)).toHaveText('Brivo招投标网')
   await storage.set('token', token)
   await storage.set('isLogin', DEMO_USERS.publisher.phone)
-  await openRoute(page, 'pages/applybid/index')
-  await page.reload()
+  await openFresh(page, 'pages/applybid/index')
   await expect(pageTitle(page)).toHaveText('申请兼职接单')
 }
 

@@ -89,3 +89,12 @@ export const test = base.extend<TestFixtures & { runningSandbox: RunningSandbox 
 export async function openRoute(page: Page, route: string): Promise<void> {
   await page.goto(`/#/${route}`)
 }
+
+/**
+ * A cold start of the app at a route, reading what the test stored: a hash change followed
+ * at once by a reload could still be answered by the page of the earlier start.
+ */
+export async function openFresh(page: Page, route: string): Promise<void> {
+  await page.goto('about:blank')
+  await openRoute(page, route)
+}

@@ -1,7 +1,7 @@
 // The personal centre and the profile against the sandbox: the user and the menu, the
 // nickname and avatar changes, logout, and the manual update check.
 import type { APIRequestContext, Page } from '@playwright/test'
-import { DEMO_USERS, expect, openRoute, test } from './fixtures'
+import { DEMO_USERS, expect, openRoute, test, openFresh } from './fixtures'
 import type { AppStorage } from './support/storage'
 import { backButton, pageTitle } from './support/shell'
 
@@ -24,8 +24,7 @@ async function startSession(page: Page, storage: AppStorage, request: APIRequest
 }
 
 async function openPersonalCentre(page: Page): Promise<void> {
-  await openRoute(page, 'pages/my/index')
-  await page.reload()
+  await openFresh(page, 'pages/my/index')
   await expect(pageTitle(page)).toHaveText('个人中心')
 }
 

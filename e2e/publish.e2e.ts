@@ -2,15 +2,14 @@
 // and pays its fee in the cashier, then a proxy-bidding demand with its agency-charge rule;
 // both appear in the order hall.
 import type { Page } from '@playwright/test'
-import { DEMO_USERS, expect, test } from './fixtures'
+import { DEMO_USERS, expect, test, openFresh } from './fixtures'
 import { startSession } from './support/session'
 import { taskRows } from './support/hall'
 import { backButton, pageTitle } from './support/shell'
 import { confirmPicker, demandForm, fillPreparationDemand, openDemandForm } from './support/demandForm'
 
 async function openHall(page: Page): Promise<void> {
-  await page.goto('/#/pages/index/index')
-  await page.reload()
+  await openFresh(page, 'pages/index/index')
   await expect(taskRows(page).first()).toBeVisible()
 }
 

@@ -2,7 +2,7 @@
 // finds it in my tasks, is refused a second take, and a chat without a login asks for one.
 // Last, the cashier sheet of the web payment, reached through a receiver's deposit.
 import type { APIRequestContext, Page } from '@playwright/test'
-import { DEMO_USERS, expect, openRoute, test } from './fixtures'
+import { DEMO_USERS, expect, openRoute, test, openFresh } from './fixtures'
 import { makePng } from './support/png'
 import { startSession } from './support/session'
 import { INITIAL_SEARCH, TASK_LIST_PATH, taskRows } from './support/hall'
@@ -29,8 +29,7 @@ async function firstOpenTask(request: APIRequestContext, token: string, types: r
 }
 
 async function openTaskFromHall(page: Page, task: ListedTask): Promise<void> {
-  await page.goto('/#/pages/index/index')
-  await page.reload()
+  await openFresh(page, 'pages/index/index')
   await taskRows(page).filter({ hasText: task.BiddingName }).click()
   await expect(pageTitle(page)).toHaveText('详情')
 }
@@ -120,8 +119,7 @@ test.describe('task detail', () => {
     const task = tasks.find((candidate) => candidate.State === 'ApplyReceive' && tasks.filter((other) => other.BiddingName === candidate.BiddingName).length === 1)
     if (!task) throw new Error('the demo publisher has no task asked for')
     const applicant = task.ApplyReceiverAer[0]
-    await openRoute(page, 'pagesb/publishbiding/index')
-    await page.reload()
+    await openFresh(page, 'pagesb/publishbiding/index')
     await taskRows(page).filter({ has: page.getByText(task.BiddingName, { exact: true }) }).getByRole('button').click()
     await page.getByRole('button', { name: `${String(applicant.Name)}，查看业务人员` }).click()
 
@@ -147,8 +145,7 @@ test.describe('task detail', () => {
     await openRoute(page, 'pages/index/index')
     await storage.set('token', DEMO_USERS.receiver.token)
     await storage.set('isLogin', DEMO_USERS.receiver.phone)
-    await openRoute(page, 'pages/applybid/index')
-    await page.reload()
+    await openFresh(page, 'pages/applybid/index')
     await expect(pageTitle(page)).toHaveText('申请兼职接单')
     await expect(page.locator('.applybid__tag--plain')).toHaveText(['标书制作', '标书检查'])
     const card = makePng(172, 108, [226, 236, 248], [28, 109, 208])
@@ -173,8 +170,7 @@ test.describe('task detail', () => {
     await expect(sheet).toBeHidden()
     // a payment that went through leaves the paying screen
     await expect(pageTitle(page)).toHaveText('Brivo招投标网')
-    await openRoute(page, 'pages/applybid/index')
-    await page.reload()
+    await openFresh(page, 'pages/applybid/index')
     await expect(page.locator('.applybid__tag--plain')).toHaveText(['标书制作', '标书检查', '代理投标'])
   })
 })
