@@ -51,7 +51,47 @@ const OBSERVE_LONG_TASKS = `
     for (const entry of list.getEntries()) window.__longTasks.push({ start: entry.startTime, duration: entry.duration })
   }).observe({ type: 'longtask', buffered: true })
 `
-const ROWS = '.page-frame .task-row'
+// In the page, so no round trip to the test runner (and no selector engine walking a thousand
+// rows) runs on its main thread while it is measured. Rows are counted chunk by chunk of the
+// list. The end is reached as a finger reaches it: from a little above it.
+const APPEND_UNTIL_ROWS = `new Promise((done) => {
+  const scroller = document.querySelector('.page-frame__scroll')
+  const list = scroller.querySelector('.task-list')
+  const rows = () => [...list.children].reduce((sum, chunk) => sum + chunk.childElementCount, 0)
+  const start = performance.now()
+  let seen = 0
+  let nudged = 0
+  const nudge = () => {
+    nudged = performance.now()
+    scroller.scrollTop = scroller.scrollHeight - 2 * scroller.clientHeight
+    requestAnimationFrame(() => { scroller.scrollTop = scroller.scrollHeight })
+  }
+  const check = () => {
+    const now = rows()
+    if (now >= ${LONG_LIST_ROWS}) return done({ start, end: performance.now(), rows: now })
+    if (now > seen || performance.now() - nudged > 2000) { seen = now; nudge() }
+    setTimeout(check, 50)
+  }
+  check()
+})`
+
+// Top to bottom, one screen every frame.
+const SCROLL_THROUGH = `new Promise((done) => {
+  const scroller = document.querySelector('.page-frame__scroll')
+  scroller.scrollTop = 0
+  const start = performance.now()
+  const step = () => {
+    if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1) return done({ start, end: performance.now() })
+    scroller.scrollTop += scroller.clientHeight
+    requestAnimationFrame(step)
+  }
+  requestAnimationFrame(step)
+})`
+
+interface Span {
+  start: number
+  end: number
+}
 
 /** Opens the hall under `cpuRate` times CPU slowdown and measures the appends and the scrolling. */
 export async function measureLongList(browser: Browser, address: string, cpuRate: number): Promise<LongListFigures> {
@@ -61,39 +101,14 @@ export async function measureLongList(browser: Browser, address: string, cpuRate
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate })
   await page.addInitScript(OBSERVE_LONG_TASKS)
   await page.goto(address)
-  await page.waitForSelector(ROWS)
+  await page.waitForSelector('.page-frame .task-row')
 
-  const rowCount = () => page.locator(ROWS).count()
-  const appendStart = await page.evaluate(() => performance.now())
-  for (let rows = await rowCount(); rows < LONG_LIST_ROWS; ) {
-    // From a little above the end to the end, as a finger arrives there; then wait for the page.
-    await page.evaluate(`(() => {
-      const scroller = document.querySelector('.page-frame__scroll')
-      scroller.scrollTop = scroller.scrollHeight - 2 * scroller.clientHeight
-      requestAnimationFrame(() => { scroller.scrollTop = scroller.scrollHeight })
-    })()`)
-    await page.waitForFunction(`document.querySelectorAll(${JSON.stringify(ROWS)}).length > ${rows}`, null, { timeout: 30_000, polling: 100 })
-    rows = await rowCount()
-  }
-  const appendEnd = await page.evaluate(() => performance.now())
-
-  // Top to bottom, one screen every frame.
-  const scrolled = await page.evaluate(`new Promise((done) => {
-    const scroller = document.querySelector('.page-frame__scroll')
-    scroller.scrollTop = 0
-    const start = performance.now()
-    const step = () => {
-      if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1) return done({ start, end: performance.now() })
-      scroller.scrollTop += scroller.clientHeight
-      requestAnimationFrame(step)
-    }
-    requestAnimationFrame(step)
-  })`)
-  const { start, end } = scrolled as { start: number; end: number }
+  const appended = (await page.evaluate(APPEND_UNTIL_ROWS)) as Span & { rows: number }
+  const scrolled = (await page.evaluate(SCROLL_THROUGH)) as Span
   const tasks = (await page.evaluate('window.__longTasks')) as { start: number; duration: number }[]
-  const longest = (from: number, to: number) =>
-    Math.max(0, ...tasks.filter((task) => task.start >= from && task.start < to).map((task) => task.duration))
-  const figures = { rows: await rowCount(), appending: longest(appendStart, appendEnd), scrolling: longest(start, end) }
+  const longest = ({ start, end }: Span) =>
+    Math.max(0, ...tasks.filter((task) => task.start >= start && task.start < end).map((task) => task.duration))
+  const figures = { rows: appended.rows, appending: longest(appended), scrolling: longest(scrolled) }
   await context.close()
   return figures
 }
