@@ -33,7 +33,8 @@ export default defineConfig({
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
   build: {
-    target: 'es2020',
+    // The phones' web views run ES2022 (class fields included), so none of it is rewritten into helpers.
+    target: 'es2022',
     // The page itself writes no <link rel="modulepreload">: the polyfill for them would be dead weight.
     modulePreload: { polyfill: false },
     rolldownOptions: {

@@ -139,4 +139,29 @@ test.describe('order hall', () => {
     await capture('hall-filter-open')
     await axe()
   })
+
+  // The headers are drawn by the hall until the kit's menu arrives with the first tap.
+  test('the filter headers stand and look the same before and after the drop-down menu loads', async ({ page }) => {
+    const headerLooks = () =>
+      page.locator('.filter-bar').evaluate((bar) =>
+        [...bar.querySelectorAll('[role="button"]')].map((header) => {
+          const label = header.querySelector('.filter-bar__label')
+          const arrow = header.querySelector('.filter-bar__arrow')
+          const box = (element: Element | null) => {
+            const { x, y, width, height } = element?.getBoundingClientRect() ?? new DOMRect()
+            return [x, y, width, height].map(Math.round)
+          }
+          const style = label ? getComputedStyle(label) : undefined
+          return { header: box(header), label: box(label), arrow: box(arrow), font: style?.font, color: style?.color }
+        }),
+      )
+    const before = await headerLooks()
+    expect(before).toHaveLength(3)
+
+    await filterHeader(page, '业务类型').click()
+    await expect(filterOption(page, '全部')).toBeVisible()
+    await filterHeader(page, '业务类型').click()
+    await expect(filterOption(page, '全部')).toBeHidden()
+    await expect.poll(headerLooks).toEqual(before)
+  })
 })

@@ -1,10 +1,10 @@
 // Start-up, in order: error handlers; the remote-function client and the base libraries
 // (plain modules on the web: they load with their first use, nothing to set up); the
 // settings and display filters for every screen; the IM client with its two handlers;
-// IM sign-in, the IM client and the date library for every screen; then the application
-// with the entry page in the entry bundle.
+// IM sign-in and the IM client for every screen; then the application with the entry page in
+// the entry bundle. The date library is reached by an import where a screen uses it: a global
+// property would bring it into the entry, which no screen of the order hall needs.
 import { createApp } from 'vue'
-import dayjs from 'dayjs'
 import App from './App.vue'
 import EntryPage from './pages/index/index.vue'
 import { ENTRY_ROUTE } from './pages'
@@ -25,7 +25,6 @@ declare module 'vue' {
     $imSignIn: typeof imSignIn
     /** the one IM client (created above) */
     readonly $im: IMClient
-    $dayjs: typeof dayjs
   }
 }
 
@@ -36,6 +35,5 @@ app.config.globalProperties.$filters = filters
 installIM()
 app.config.globalProperties.$imSignIn = imSignIn
 Object.defineProperty(app.config.globalProperties, '$im', { get: getIMClient })
-app.config.globalProperties.$dayjs = dayjs
 app.use(pageStack, { screens: { [ENTRY_ROUTE]: EntryPage } })
 app.mount('#app')

@@ -1,6 +1,6 @@
 // Multipart picture uploads outside the JSON clients: the stored token behind "Bearer "
 // (one space, as the file endpoints expect), and replies that may carry byte-order marks.
-import { uploadFile } from '@/platform/http'
+import { uploadFile } from '@/platform/transfer'
 import { getStorageSync } from '@/platform/storage'
 import { isRecord } from './envelope'
 

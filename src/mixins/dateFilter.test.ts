@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest'
+import dayjs from 'dayjs'
+import fc from 'fast-check'
 import { formatDate } from './dateFilter'
 
 describe('formatDate', () => {
@@ -27,4 +29,26 @@ describe('formatDate', () => {
       expect(formatDate(value)).toBe('')
     },
   )
+
+  // Other screens format with the date library itself: both must read and show a text alike.
+  it('reads and shows texts as the date library does', () => {
+    const texts = fc
+      .record({
+        date: fc.date({ min: new Date(1971, 0, 1), max: new Date(2099, 11, 31), noInvalidDate: true }),
+        separator: fc.constantFrom('-', '/'),
+        between: fc.constantFrom('T', ' '),
+        seconds: fc.boolean(),
+        zone: fc.constantFrom('', 'Z', '+08:00'),
+      })
+      .map(({ date, separator, between, seconds, zone }) => {
+        const day = dayjs(date).format(['YYYY', 'MM', 'DD'].join(separator))
+        return `${day}${between}${dayjs(date).format(seconds ? 'HH:mm:ss.SSS' : 'HH:mm')}${zone}`
+      })
+    fc.assert(
+      fc.property(texts, fc.constantFrom('YYYY-MM-DD HH:mm', 'YYYY-MM-DD', 'YYYY年MM月DD日 HH:mm:ss'), (text, pattern) => {
+        const library = dayjs(text)
+        expect(formatDate(text, pattern)).toBe(library.isValid() ? library.format(pattern) : '')
+      }),
+    )
+  })
 })

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { delay, http, HttpResponse } from 'msw'
 import { server, useMswServer } from '@/test/msw'
-import { downloadFile, HttpFailure, request, uploadFile } from './http'
+import { HttpFailure, request } from './http'
+import { downloadFile, uploadFile } from './transfer'
 
 useMswServer()
 

@@ -4,8 +4,6 @@ import { DEFAULT_TIMEOUT, HttpFailure, reasonOf } from './httpFailure'
 import { withQuery } from './query'
 
 export { HttpFailure } from './httpFailure'
-export { downloadFile, uploadFile } from './transfer'
-export type { DownloadOptions, DownloadResult, UploadOptions, UploadResult } from './transfer'
 
 export interface RequestOptions {
   url: string

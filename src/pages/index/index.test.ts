@@ -109,7 +109,7 @@ function rowNames(wrapper: VueWrapper): string[] {
 }
 
 function header(wrapper: VueWrapper, label: string) {
-  const found = wrapper.findAll('.van-dropdown-menu__item').find((item) => item.text() === label)
+  const found = wrapper.findAll('.filter-bar [role="button"]').find((item) => item.text() === label)
   if (!found) throw new Error(`no filter header "${label}"`)
   return found
 }
@@ -143,7 +143,7 @@ async function replyHandled(index: number) {
 
 type Hall = ReturnType<typeof openHall>
 
-const hasLoadingIndicator = (wrapper: VueWrapper) => wrapper.find('.van-loading').exists()
+const hasLoadingIndicator = (wrapper: VueWrapper) => wrapper.find('.loading-spinner').exists()
 
 beforeEach(() => {
   vi.mocked(pageTo).mockClear()
@@ -487,7 +487,7 @@ describe('order hall: filters', () => {
     await vi.waitFor(() => expect(held).toHaveLength(1))
     expect(held[0].body).toEqual(initialBody)
     await nextTick()
-    expect(wrapper.findAll('.van-dropdown-menu__item').map((item) => item.text())).toEqual(['业务类型', '采购方式', '行业品目'])
+    expect(wrapper.findAll('.filter-bar [role="button"]').map((item) => item.text())).toEqual(['业务类型', '采购方式', '行业品目'])
 
     held[0].release(pageOf(held[0].body))
     await vi.waitFor(() => expect(rowNames(wrapper)).toEqual(['ALL// p1#1', 'ALL// p1#2']))

@@ -74,7 +74,7 @@ describe('my tasks: the list', () => {
     fire.show()
     await vi.waitFor(() => expect(rowNames(wrapper)).toEqual(['r2#0', 'r2#1', 'r2#2']))
     expect(list.bodies).toEqual([list.bodies[0], list.bodies[0]])
-    expect(wrapper.find('.van-loading').exists()).toBe(false)
+    expect(wrapper.find('.loading-spinner').exists()).toBe(false)
   })
 
   it('narrows to the service type given as the query key id', async () => {

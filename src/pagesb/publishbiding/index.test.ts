@@ -69,7 +69,7 @@ describe('my tenders: the list', () => {
     await vi.waitFor(() => expect(rowNames(wrapper)).toEqual(['r2#0', 'r2#1', 'r2#2']))
     expect(list.bodies).toHaveLength(2)
     expect(list.bodies[1]).toEqual(list.bodies[0])
-    expect(wrapper.find('.van-loading').exists()).toBe(false)
+    expect(wrapper.find('.loading-spinner').exists()).toBe(false)
   })
 
   it('narrows to the service type given as the query key id', async () => {

@@ -9,15 +9,14 @@ const menus: FilterMenu[] = [
   { key: 'Bidding', label: '行业品目', options: [{ text: '环保设备', value: '环保设备' }], selected: '' },
 ]
 
-const headers = (wrapper: VueWrapper) => wrapper.findAll('.van-dropdown-menu__item')
+const headers = (wrapper: VueWrapper) => wrapper.findAll('.filter-bar [role="button"]')
 
 /** What a header shows and says, from its element down to the label. */
 function headerShapes(wrapper: VueWrapper) {
   return headers(wrapper).map((item) => ({
     role: item.attributes('role'),
     tabindex: item.attributes('tabindex'),
-    classes: item.classes().sort(),
-    title: item.find('.van-dropdown-menu__title > .van-ellipsis > .filter-bar__label').text(),
+    title: item.find('.filter-bar__label').text(),
     arrow: item.find('.filter-bar__arrow').exists(),
   }))
 }
