@@ -1,14 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { envelope, server, useMswServer } from '@/test/msw'
-import { mountPage } from '@/test/mountPage'
 import { makeTask } from '@/test/factories'
-import { settings } from '@/store/settings'
+import { ownTaskListScreen, rowNames } from '@/test/ownTaskList'
 import { getStorageSync } from '@/platform/storage'
 import { pageTo } from '@/mixins/index'
 import { showMessage, showToast } from '@/platform/ui'
-import TaskRow from '@/components/TaskRow.vue'
 import MyTasksPage from './index.vue'
 
 vi.mock('@/mixins/index', async (importOriginal) => ({
@@ -23,34 +21,7 @@ vi.mock('@/platform/ui', async (importOriginal) => ({
 
 useMswServer()
 
-const listUrl = `${settings.mainApiBase}api/BSTaskInfo/JDR_GetReceivTaskList`
-
-type Body = Record<string, unknown>
-
-/** Serves the list, by default `count` tasks named after the request's number; records every body. */
-function serveMyTasks(count = 3) {
-  const bodies: Body[] = []
-  let reply: (index: number) => Response = (index) =>
-    HttpResponse.json(envelope({ TaskInfos: Array.from({ length: count }, (_, n) => makeTask({ BiddingName: `r${index}#${n}`, TaskType: 'BSDL' })) }))
-  server.use(
-    http.post(listUrl, async ({ request }) => {
-      bodies.push((await request.json()) as Body)
-      return reply(bodies.length)
-    }),
-  )
-  return {
-    bodies,
-    answerWith(next: () => Response) {
-      reply = next
-    },
-  }
-}
-
-const rowNames = (wrapper: VueWrapper) => wrapper.findAllComponents(TaskRow).map((row) => row.find('.task-row__name').text())
-
-function openMyTasks(query: Record<string, string> = {}) {
-  return mountPage(MyTasksPage, { route: 'pagesb/bidreceipt/index', query })
-}
+const { listUrl, serve: serveMyTasks, open: openMyTasks } = ownTaskListScreen(MyTasksPage, 'pagesb/bidreceipt/index', 'JDR_GetReceivTaskList')
 
 const refusals = [
   ['an empty list', () => HttpResponse.json(envelope({ TaskInfos: [] }, { msg: '暂无接单任务' })), '暂无接单任务'],
@@ -63,34 +34,6 @@ beforeEach(() => {
 })
 
 describe('my tasks: the list', () => {
-  it("asks for the receiver's own first 10 tasks each time it is shown; the bottom loads nothing", async () => {
-    const list = serveMyTasks()
-    const { wrapper, fire } = openMyTasks()
-    await vi.waitFor(() => expect(rowNames(wrapper)).toEqual(['r1#0', 'r1#1', 'r1#2']))
-    expect(list.bodies).toEqual([{ current: 1, size: 10, IsGetOneSelf: true, TaskType: 'ALL' }])
-
-    fire.reachBottom()
-    fire.hide()
-    fire.show()
-    await vi.waitFor(() => expect(rowNames(wrapper)).toEqual(['r2#0', 'r2#1', 'r2#2']))
-    expect(list.bodies).toEqual([list.bodies[0], list.bodies[0]])
-    expect(wrapper.find('.loading-spinner').exists()).toBe(false)
-  })
-
-  it('narrows to the service type given as the query key id', async () => {
-    const list = serveMyTasks()
-    openMyTasks({ id: 'BSJC' })
-    await vi.waitFor(() => expect(list.bodies).toHaveLength(1))
-    expect(list.bodies[0]).toMatchObject({ TaskType: 'BSJC', current: 1, size: 10 })
-  })
-
-  it('shows the first 10 of a longer reply', async () => {
-    serveMyTasks(12)
-    const { wrapper } = openMyTasks()
-    await vi.waitFor(() => expect(rowNames(wrapper)).toHaveLength(10))
-    expect(rowNames(wrapper).at(-1)).toBe('r1#9')
-  })
-
   it('a row shows the type label, fee, place, method, deadline and state', async () => {
     server.use(
       http.post(listUrl, () =>

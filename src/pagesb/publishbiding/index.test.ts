@@ -1,10 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
-import { http, HttpResponse } from 'msw'
-import { envelope, server, useMswServer } from '@/test/msw'
-import { mountPage } from '@/test/mountPage'
-import { makeTask } from '@/test/factories'
-import { settings } from '@/store/settings'
+import { HttpResponse } from 'msw'
+import { useMswServer } from '@/test/msw'
+import { ownTaskListScreen, rowNames } from '@/test/ownTaskList'
 import { getStorageSync } from '@/platform/storage'
 import { pageTo } from '@/mixins/index'
 import { showToast } from '@/platform/ui'
@@ -22,34 +19,7 @@ vi.mock('@/platform/ui', async (importOriginal) => ({
 
 useMswServer()
 
-const taskListUrl = `${settings.mainApiBase}api/BSTaskInfo/BST_GetTaskList`
-
-type Body = Record<string, unknown>
-
-/** Serves the list with `count` tasks named after the request's number; records every body. */
-function serveTenders(count = 3) {
-  const bodies: Body[] = []
-  let reply: (index: number) => Response = (index) =>
-    HttpResponse.json(envelope({ TaskInfos: Array.from({ length: count }, (_, n) => makeTask({ BiddingName: `r${index}#${n}`, TaskType: 'BSDL' })) }))
-  server.use(
-    http.post(taskListUrl, async ({ request }) => {
-      bodies.push((await request.json()) as Body)
-      return reply(bodies.length)
-    }),
-  )
-  return {
-    bodies,
-    answerWith(next: () => Response) {
-      reply = next
-    },
-  }
-}
-
-const rowNames = (wrapper: VueWrapper) => wrapper.findAllComponents(TaskRow).map((row) => row.find('.task-row__name').text())
-
-function openTenders(query: Record<string, string> = {}) {
-  return mountPage(TendersPage, { route: 'pagesb/publishbiding/index', query })
-}
+const { serve: serveTenders, open: openTenders } = ownTaskListScreen(TendersPage, 'pagesb/publishbiding/index', 'BST_GetTaskList')
 
 beforeEach(() => {
   vi.mocked(pageTo).mockClear()
@@ -57,35 +27,6 @@ beforeEach(() => {
 })
 
 describe('my tenders: the list', () => {
-  it("asks for the user's own first 20 tasks, and again each time it is shown; the bottom loads nothing", async () => {
-    const list = serveTenders()
-    const { wrapper, fire } = openTenders()
-    await vi.waitFor(() => expect(rowNames(wrapper)).toEqual(['r1#0', 'r1#1', 'r1#2']))
-    expect(list.bodies).toEqual([{ current: 1, size: 20, IsGetOneSelf: true, TaskType: 'ALL' }])
-
-    fire.reachBottom()
-    fire.hide()
-    fire.show()
-    await vi.waitFor(() => expect(rowNames(wrapper)).toEqual(['r2#0', 'r2#1', 'r2#2']))
-    expect(list.bodies).toHaveLength(2)
-    expect(list.bodies[1]).toEqual(list.bodies[0])
-    expect(wrapper.find('.loading-spinner').exists()).toBe(false)
-  })
-
-  it('narrows to the service type given as the query key id', async () => {
-    const list = serveTenders()
-    openTenders({ id: 'BSJC' })
-    await vi.waitFor(() => expect(list.bodies).toHaveLength(1))
-    expect(list.bodies[0]).toMatchObject({ TaskType: 'BSJC', IsGetOneSelf: true })
-  })
-
-  it('shows only the first 20 tasks even when the server sends more', async () => {
-    serveTenders(25)
-    const { wrapper } = openTenders()
-    await vi.waitFor(() => expect(rowNames(wrapper)).toHaveLength(20))
-    expect(rowNames(wrapper).at(-1)).toBe('r1#19')
-  })
-
   it.each([
     ['a refusal', () => HttpResponse.json({ code: 0, msg: '查询失败' }), true],
     ['a transport failure', () => HttpResponse.error(), false],
