@@ -67,7 +67,7 @@ test.describe('marketplace journeys', () => {
         .toBe(true)
       await hallRow.click()
       await expect(pageTitle(receiverPage)).toHaveText('详情')
-      await expect(receiverPage.locator('.detail__fact').filter({ hasText: `项目名称：${name}` })).toBeVisible()
+      await expect(receiverPage.locator('.fact-list__line').filter({ hasText: `项目名称：${name}` })).toBeVisible()
       await takeTask(receiverPage, '标书制作')
       await expect(taskRows(receiverPage).first()).toContainText(name)
 

@@ -44,7 +44,7 @@ test.describe('task detail', () => {
 
     await expect(page.getByRole('heading', { name: typeLabel, level: 2 })).toBeVisible()
     await expect(page.getByText('项目详情', { exact: true })).toBeVisible()
-    await expect(page.locator('.detail__fact').filter({ hasText: `项目名称：${task.BiddingName}` })).toBeVisible()
+    await expect(page.locator('.fact-list__line').filter({ hasText: `项目名称：${task.BiddingName}` })).toBeVisible()
     await expect(detailBar(page).getByRole('button')).toHaveText(['立即接单', '立即沟通'])
     await capture('task-detail-receiver')
     await axe()

@@ -51,7 +51,7 @@ export function tenderRow(page: Page, name: string): Locator {
 export async function openTender(page: Page, name: string): Promise<void> {
   await tenderRow(page, name).getByRole('button').tap()
   await expect(pageTitle(page)).toHaveText('我的标书详情')
-  await expect(page.locator('.tender__facts').getByText(name, { exact: true })).toBeVisible()
+  await expect(page.locator('.fact-list').getByText(name, { exact: true })).toBeVisible()
 }
 
 /** The left half of the fifth star: half a star less than five. */

@@ -2,19 +2,12 @@
 // fails is left out.
 import { formatDate } from '@/mixins/dateFilter'
 import type { Task } from '@/models/task'
+import type { FactLine } from '@/components/factLine'
 
-export interface DetailLine {
-  label: string
-  value: string
-  /** the service type is shown in the link colour */
-  accent?: boolean
-  /** other requirements sit in a box of fixed height that clips longer text */
-  clipped?: boolean
-}
-
-export function detailLines(task: Task): DetailLine[] {
+/** The service type is shown in the link colour; other requirements in a box that clips them. */
+export function detailLines(task: Task): FactLine[] {
   const isProxy = task.TaskType === 'BSDL'
-  const lines: (DetailLine | false)[] = [
+  const lines: (FactLine | false)[] = [
     { label: '业务类型：', value: task.TaskTypes, accent: true },
     { label: '项目名称：', value: task.BiddingName },
     task.BiddingType !== '' && { label: '采购方式：', value: task.BiddingType },
@@ -27,7 +20,7 @@ export function detailLines(task: Task): DetailLine[] {
     isProxy && !task.TBDLIsOnline && { label: '标书打印：', value: `（${task.TBDLNeedPrint ? '需要打印' : '不需要打印'}）` },
     task.other !== '' && { label: '其他：', value: task.other, clipped: true },
   ]
-  return lines.filter((line): line is DetailLine => line !== false)
+  return lines.filter((line): line is FactLine => line !== false)
 }
 
 /** The take may be asked for while the task is open to receivers. */

@@ -69,13 +69,14 @@ beforeEach(() => {
 describe('what the detail shows', () => {
   it('shows the stored task: header, place, project and the default picture', async () => {
     const wrapper = await openDetail(withTaskTypes(makeTask({ Brokerage: 1500, AdderName: '江苏省南京市江宁区', Bidding: '环保设备', BiddingName: '城东污水厂项目' })))
-    expect(wrapper.get('.detail__type').text()).toBe('标书制作')
-    expect(wrapper.get('.detail__fee').text()).toBe('¥1500')
-    expect(wrapper.get('.detail__place').text()).toBe('江苏省南京市江宁区')
+    expect(wrapper.get('.task-summary__title').text()).toBe('标书制作')
+    expect(wrapper.get('.task-summary__fee').text()).toBe('¥1500')
+    expect(wrapper.get('.task-summary__place').text()).toBe('江苏省南京市江宁区')
     expect(wrapper.get('.detail__bidding').text()).toBe('环保设备')
     expect(wrapper.get('.detail__name').text()).toBe('城东污水厂项目')
-    expect(wrapper.get('.detail__avatar').attributes('src')).toBe(defaultAvatar)
-    expect(wrapper.findAll('.detail__fact').map((line) => line.text())).toContain('项目名称：城东污水厂项目')
+    expect(wrapper.get('.task-summary__avatar').attributes('src')).toBe(defaultAvatar)
+    expect(wrapper.findAll('.fact-list__line').map((line) => line.text())).toContain('项目名称：城东污水厂项目')
+    expect(wrapper.findAll('.fact-list__value--accent').map((value) => value.text())).toEqual(['标书制作'])
   })
 
   it.each([
@@ -90,7 +91,7 @@ describe('what the detail shows', () => {
 
   it.each([['not a record'], [''], [null]])('a stored listItem of %j opens an empty detail with the chat only', async (stored) => {
     const wrapper = await openDetail(stored)
-    expect(wrapper.get('.detail__fee').text()).toBe('¥')
+    expect(wrapper.get('.task-summary__fee').text()).toBe('¥')
     expect(buttons(wrapper)).toEqual(['立即沟通'])
   })
 })

@@ -53,7 +53,7 @@ describe('the staff card', () => {
     expect(wrapper.get('.staff__photo').attributes('src')).toBe(`${settings.photourl}upload/receiver/2001.png`)
     expect(wrapper.get('.staff__name').text()).toBe('林知远')
     expect(wrapper.findAll('.staff__skill').map((skill) => skill.text())).toEqual(['标书制作', '标书检查'])
-    expect(wrapper.findAll('.staff__fact').map((line) => line.text())).toHaveLength(5)
+    expect(wrapper.findAll('.fact-list__line').map((line) => line.text())).toHaveLength(5)
   })
 
   it('shows no picture without a PhotoPath, and the default avatar when the picture does not load', async () => {
@@ -68,7 +68,7 @@ describe('the staff card', () => {
   it.each([['{"Name":'], ['"text"'], [undefined]])('a `to` of %j opens an empty card that does not break', async (to) => {
     const wrapper = await openCard(to)
     expect(wrapper.get('.staff__name').text()).toBe('')
-    expect(wrapper.findAll('.staff__fact').map((line) => line.text())).toEqual(['地址：', '简介：'])
+    expect(wrapper.findAll('.fact-list__line').map((line) => line.text())).toEqual(['地址：', '简介：'])
     expect(wrapper.find('.staff__skills').exists()).toBe(false)
   })
 

@@ -2,11 +2,7 @@
 // fails is left out.
 import { asRecord, asText } from '@/api/envelope'
 import type { Applicant } from '@/models/task'
-
-export interface StaffLine {
-  label: string
-  value: string
-}
+import type { FactLine } from '@/components/factLine'
 
 /** One speciality of `Tasks`: a text as it is, a record by its name. */
 function specialityText(entry: unknown): string {
@@ -20,13 +16,13 @@ export function specialities(record: unknown): string[] | undefined {
   return Array.isArray(tasks) ? tasks.map(specialityText).filter((text) => text !== '') : undefined
 }
 
-export function staffLines(applicant: Applicant): StaffLine[] {
-  const lines: (StaffLine | false)[] = [
+export function staffLines(applicant: Applicant): FactLine[] {
+  const lines: (FactLine | false)[] = [
     applicant.TheStars > 0 && { label: '客户好评：', value: String(applicant.TheStars) },
     applicant.ReceivCout !== 0 && { label: '成交量：', value: String(applicant.ReceivCout) },
     applicant.Points !== 0 && { label: '积分：', value: String(applicant.Points) },
     { label: '地址：', value: applicant.AdderName },
     { label: '简介：', value: applicant.Description },
   ]
-  return lines.filter((line): line is StaffLine => line !== false)
+  return lines.filter((line): line is FactLine => line !== false)
 }

@@ -73,12 +73,13 @@ beforeEach(() => {
 describe('my tender detail: what it shows', () => {
   it('a proxy task names its entrusted content in the header and in the facts, with the proxy lines', async () => {
     const { wrapper } = await openTender(demoTasks.receive)
-    expect(wrapper.find('.tender__type').text()).toBe('代理投标(投标报名)')
-    const facts = wrapper.findAll('.tender__fact').map((line) => line.text())
+    expect(wrapper.find('.task-summary__title').text()).toBe('代理投标(投标报名)')
+    const facts = wrapper.findAll('.fact-list__line').map((line) => line.text())
     expect(facts).toEqual(
       expect.arrayContaining(['委托内容：投标报名', '投标方式：现场投标', '标书打印：（需要打印）', '接单人：林知远', '投标时间：2026-07-15']),
     )
     expect(facts.some((line) => line.startsWith('截止时间：'))).toBe(false)
+    expect(wrapper.findAll('.fact-list__value--accent').map((value) => value.text())).toEqual(['代理投标'])
     expect(wrapper.text()).toContain('昵称')
     expect(wrapper.text()).toContain('Norvale')
     expect(wrapper.find('.tender__state').text()).toBe('已接单')
@@ -86,7 +87,7 @@ describe('my tender detail: what it shows', () => {
 
   it('leaves out the lines whose value is empty or zero', async () => {
     const { wrapper } = await openTender(makeTask({ TaskType: 'BSZYTS', BiddingType: '', Bidding: '', BiddingBudget: 0, other: '', SetMakeAdder: 'A' }))
-    const labels = wrapper.findAll('.tender__fact dt').map((line) => line.text())
+    const labels = wrapper.findAll('.fact-list__line dt').map((line) => line.text())
     expect(labels).toEqual(['业务类型：', '项目名称：', '截止时间：', '制作地点：'])
   })
 

@@ -3,16 +3,12 @@
 import { formatDate } from '@/mixins/dateFilter'
 import { rolefliter } from '@/store/serviceTypes'
 import type { Task } from '@/models/task'
-
-export interface FactLine {
-  label: string
-  value: string
-}
+import type { FactLine } from '@/components/factLine'
 
 export function tenderFacts(task: Task): FactLine[] {
   const isProxy = task.TaskType === 'BSDL'
   const lines: (FactLine | false)[] = [
-    { label: '业务类型：', value: rolefliter(task.TaskType) },
+    { label: '业务类型：', value: rolefliter(task.TaskType), accent: true },
     { label: '项目名称：', value: task.BiddingName },
     task.BiddingType !== '' && { label: '采购方式：', value: task.BiddingType },
     task.Bidding !== '' && { label: '行业品目：', value: task.Bidding },

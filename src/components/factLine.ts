@@ -1,0 +1,9 @@
+// One line of a detail card: a label and its value.
+export interface FactLine {
+  label: string
+  value: string
+  /** the value in the link colour (the service type) */
+  accent?: boolean
+  /** the value in a box three lines high that clips longer text */
+  clipped?: boolean
+}
