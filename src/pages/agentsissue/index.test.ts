@@ -1,10 +1,10 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import '@/test/mockUiAndPayment'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { http, HttpResponse } from 'msw'
-import { envelope, server, useMswServer } from '@/test/msw'
+import { envelope } from '@/test/msw'
+import { serveTaskCall, useDemandFormTests } from '@/test/demandForms'
 import { mountPage } from '@/test/mountPage'
-import { settings } from '@/store/settings'
-import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/storage'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { redirectTo } from '@/platform/nav'
 import { requestPayment } from '@/platform/pay'
 import { showMessage, showToast } from '@/platform/ui'
@@ -15,34 +15,8 @@ vi.mock('@/platform/nav', async (importOriginal) => ({
   navigateBack: vi.fn(),
   redirectTo: vi.fn(),
 }))
-vi.mock('@/platform/ui', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/ui')>()),
-  showToast: vi.fn(),
-  showMessage: vi.fn(),
-}))
-vi.mock('@/platform/pay', () => ({ requestPayment: vi.fn() }))
 
-useMswServer()
-
-const api = (name: string) => `${settings.mainApiBase}api/BSTaskInfo/${name}`
-
-beforeEach(() => {
-  vi.clearAllMocks()
-  clearStorageSync()
-  vi.mocked(requestPayment).mockResolvedValue(undefined)
-  server.use(http.get(api('GetAllCityList'), () => HttpResponse.json(envelope([]))))
-})
-
-function serve(name: 'BST_TaskInitiate' | 'BST_ChangeInfo', reply: Record<string, unknown> | 'network') {
-  const bodies: Record<string, unknown>[] = []
-  server.use(
-    http.post(api(name), async ({ request }) => {
-      bodies.push((await request.json()) as Record<string, unknown>)
-      return reply === 'network' ? HttpResponse.error() : HttpResponse.json(reply)
-    }),
-  )
-  return bodies
-}
+useDemandFormTests()
 
 interface ProxyVm {
   form: { OverTime: string; TBDLIntrustContent: string; OtherManey: unknown }
@@ -76,7 +50,7 @@ async function publish(wrapper: VueWrapper) {
 
 describe('the agency charge', () => {
   it.each(['region', 'content', 'method'])('opening the %s picker empties it, so "投标报名" asks for it again', async (which) => {
-    const bodies = serve('BST_TaskInitiate', envelope(null))
+    const bodies = serveTaskCall('BST_TaskInitiate', envelope(null))
     const { wrapper, vm } = await open()
     await fill(wrapper, vm)
     vm.openPicker(which)
@@ -96,7 +70,7 @@ describe('the agency charge', () => {
   })
 
   it('a charge of 0 passes and goes as null', async () => {
-    const bodies = serve('BST_TaskInitiate', envelope(null))
+    const bodies = serveTaskCall('BST_TaskInitiate', envelope(null))
     const { wrapper, vm } = await open()
     await fill(wrapper, vm)
     await inputs(wrapper, '请输入劳务费')[1]!.setValue('0')
@@ -107,7 +81,7 @@ describe('the agency charge', () => {
 
 describe('publishing', () => {
   it('without payment data lands on the publisher list of proxy tasks', async () => {
-    const bodies = serve('BST_TaskInitiate', envelope(null))
+    const bodies = serveTaskCall('BST_TaskInitiate', envelope(null))
     const { wrapper, vm } = await open()
     await fill(wrapper, vm)
     vm.form.TBDLIntrustContent = '递交投标文件'
@@ -121,7 +95,7 @@ describe('publishing', () => {
 
   it('a wechat order is paid with wxpay', async () => {
     const order = { appid: 'sandbox', prepayid: 'order-3' }
-    serve('BST_TaskInitiate', envelope(order))
+    serveTaskCall('BST_TaskInitiate', envelope(order))
     const { wrapper, vm } = await open()
     await fill(wrapper, vm)
     await wrapper.findAll('[role="radio"]')[1]!.trigger('click')
@@ -131,7 +105,7 @@ describe('publishing', () => {
   })
 
   it('validation stops in order, in the tip bar', async () => {
-    const bodies = serve('BST_TaskInitiate', envelope(null))
+    const bodies = serveTaskCall('BST_TaskInitiate', envelope(null))
     const { wrapper } = await open()
     await inputs(wrapper, '请输入劳务费')[1]!.setValue('10')
     await publish(wrapper)
@@ -140,7 +114,7 @@ describe('publishing', () => {
   })
 
   it('a transport failure shows no red bar', async () => {
-    serve('BST_TaskInitiate', 'network')
+    serveTaskCall('BST_TaskInitiate', 'network')
     const { wrapper, vm } = await open()
     await fill(wrapper, vm)
     await publish(wrapper)
@@ -149,7 +123,7 @@ describe('publishing', () => {
 
   it('edits a stored task through ChangeInfo and drops it', async () => {
     setStorageSync('bidingorder', { OderID: 'dl-1', TaskType: 'BSDL', State: 'Release', BiddingName: '设备采购', OverTime: '2027-03-01', Brokerage: 200, OtherManey: 80, TBDLIntrustContent: '投标报名' })
-    const changes = serve('BST_ChangeInfo', envelope(null))
+    const changes = serveTaskCall('BST_ChangeInfo', envelope(null))
     const { wrapper } = await open()
     expect(inputs(wrapper, '请输入劳务费')[1]!.element.value).toBe('80')
     // a released task not raised: neither payment nor agreement

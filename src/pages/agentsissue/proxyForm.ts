@@ -2,32 +2,18 @@
 // the record under edit, and the checks before sending.
 import { settings } from '@/store/settings'
 import { asText } from '@/api/envelope'
-import { commonFieldsOf, firstFailure, INITIAL_REGION, initialRegionCodes, isBlank, type EditedRecord, type PayType } from '@/pages/make/demandForm'
+import { commonFieldsOf, firstFailure, initialSharedFields, isBlank, type EditedRecord, type SharedDemandFields } from '@/pages/make/demandForm'
 
 export const ENTRUSTED_CONTENTS = ['投标报名', '递交投标文件', '投标报名+递交投标文件', '领取中标通知书', '签订政府采购合同', '项目履约'] as const
 export const BIDDING_METHODS = ['电子投标', '现场投标'] as const
 
-export interface ProxyForm {
-  BiddingName: string
-  BiddingType: string
+export interface ProxyForm extends SharedDemandFields {
   TBDLIntrustContent: string
   TBDLIsOnlines: string
   TBDLIsOnline: boolean
-  OverTime: string
-  PackCount: number
-  AdderCode: string
-  AdderCodes: string[]
-  AdderName: string
-  Brokerage: string
-  PayType: PayType
-  PaySource: string
-  Other: string
-  AliPayReturnUrl: string
   TaskType: 'BSDL'
-  SecondBrokerage: number
   /** the agency's charge as typed; null when never typed or reset */
   OtherManey: number | string | null
-  OderID?: unknown
   BiddingBudget?: string
   BiddingPinMu?: string
   MakeAdder?: string
@@ -41,15 +27,7 @@ export function initialProxyForm(id?: string): ProxyForm {
     TBDLIntrustContent: '投标报名',
     TBDLIsOnlines: '电子投标',
     TBDLIsOnline: true,
-    OverTime: '',
-    PackCount: 1,
-    AdderCode: INITIAL_REGION.AdderCode,
-    AdderCodes: initialRegionCodes(),
-    AdderName: INITIAL_REGION.AdderName,
-    Brokerage: '',
-    PayType: 'ali',
-    PaySource: 'APP',
-    Other: '',
+    ...initialSharedFields(),
     AliPayReturnUrl: `${settings.ReturnUrl}?id=${encodeURIComponent(id || 'BSDL')}`,
     TaskType: 'BSDL',
     SecondBrokerage: 0,
@@ -94,7 +72,7 @@ export const AGENCY_CHARGE_MISSING = '请填写代理机构收费'
 /** What stops the sending: the missing agency charge (red bar) or the validator's message (tip bar). */
 export function proxyProblem(form: ProxyForm): { bar: string } | { tip: string } | undefined {
   if (asksAgencyCharge(form.TBDLIntrustContent) && isBlank(form.OtherManey)) return { bar: AGENCY_CHARGE_MISSING }
-  const tip = firstFailure(form as unknown as Record<string, unknown>, PROXY_RULES)
+  const tip = firstFailure(form, PROXY_RULES)
   return tip ? { tip } : undefined
 }
 

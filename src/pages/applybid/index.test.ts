@@ -1,3 +1,4 @@
+import '@/test/mockUiAndPayment'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
@@ -14,12 +15,6 @@ vi.mock('@/platform/nav', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/nav')>()),
   navigateBack: vi.fn(),
 }))
-vi.mock('@/platform/ui', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/ui')>()),
-  showToast: vi.fn(),
-  showMessage: vi.fn(),
-}))
-vi.mock('@/platform/pay', () => ({ requestPayment: vi.fn() }))
 
 useMswServer()
 

@@ -1,8 +1,7 @@
 // The service rules for document makers shown before an application: eleven sections.
-export interface RuleSection {
-  title: string
-  paragraphs: string[]
-}
+import type { RuleSection } from '@/components/ruleSection'
+
+export const RULES_TITLE = '《Brivo咨询网》投标事务代理规则'
 
 export const RULE_SECTIONS: readonly RuleSection[] = [
   {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { demandAgreementShown, paymentShown, providerOf, readEditedRecord } from './demandForm'
+import { demandAgreementShown, initialSharedFields, paymentShown, providerOf, readEditedRecord } from './demandForm'
 
 const released = { OderID: 't1', Brokerage: 800, State: 'Release' }
 const draft = { OderID: 't2', Brokerage: 800, State: 'CreatOnly' }
@@ -48,5 +48,27 @@ describe('provider and stored record', () => {
 
   it.each([[''], [null], ['text'], [[1, 2]], [{}]])('%j is no record under edit', (stored) => {
     expect(readEditedRecord(stored)).toBeUndefined()
+  })
+})
+
+describe('a new demand', () => {
+  it('starts in the city of Chengdu with one pack, no fee and Alipay', () => {
+    expect(initialSharedFields()).toEqual({
+      OverTime: '',
+      PackCount: 1,
+      AdderCode: '510000,510100,510101',
+      AdderCodes: ['510000', '510100', '510101'],
+      AdderName: '四川省 / 成都市 / 市本级',
+      Brokerage: '',
+      PayType: 'ali',
+      PaySource: 'APP',
+      Other: '',
+    })
+  })
+
+  it('gets region codes of its own, so a choice in one form does not reach the next', () => {
+    const first = initialSharedFields()
+    first.AdderCodes.push('510104')
+    expect(initialSharedFields().AdderCodes).toEqual(['510000', '510100', '510101'])
   })
 })

@@ -1,5 +1,6 @@
-// The two demand forms' shared rules: the service-type and payment choices, when the payment
-// choice and the agreement line show, how a stored task record fills a form, and the provider.
+// The two demand forms' shared rules: the fields both send and how a new demand starts, the
+// service-type and payment choices, when the payment choice and the agreement line show, how
+// a stored task record fills a form, and the provider.
 import { asNumber, asRecord, asText } from '@/api/envelope'
 import { formatDate } from '@/mixins/dateFilter'
 import type { PaymentProvider } from '@/platform/pay'
@@ -25,13 +26,44 @@ export const PAY_CHOICES: readonly { text: string; value: PayType }[] = [
   { text: '微信', value: 'wechat' },
 ]
 
-export const INITIAL_REGION = {
+const INITIAL_REGION = {
   AdderCode: '510000,510100,510101',
   AdderName: '四川省 / 成都市 / 市本级',
 }
 
-export function initialRegionCodes(): string[] {
-  return INITIAL_REGION.AdderCode.split(',')
+/** The fields both forms send under the same names. */
+export interface SharedDemandFields {
+  BiddingName: string
+  BiddingType: string
+  OverTime: string
+  PackCount: number
+  AdderCode: string
+  AdderCodes: string[]
+  AdderName: string
+  Brokerage: string
+  PayType: PayType
+  PaySource: string
+  Other: string
+  AliPayReturnUrl: string
+  SecondBrokerage: number
+  OderID?: unknown
+}
+
+type StartFields = Pick<SharedDemandFields, 'OverTime' | 'PackCount' | 'AdderCode' | 'AdderCodes' | 'AdderName' | 'Brokerage' | 'PayType' | 'PaySource' | 'Other'>
+
+/** A new demand's deadline, packs, region, fee, payment and other requirements, in the order both forms send them. */
+export function initialSharedFields(): StartFields {
+  return {
+    OverTime: '',
+    PackCount: 1,
+    AdderCode: INITIAL_REGION.AdderCode,
+    AdderCodes: INITIAL_REGION.AdderCode.split(','),
+    AdderName: INITIAL_REGION.AdderName,
+    Brokerage: '',
+    PayType: 'ali',
+    PaySource: 'APP',
+    Other: '',
+  }
 }
 
 export function serviceTypeByCode(code: unknown): ServiceTypeChoice | undefined {
@@ -108,6 +140,6 @@ export function isBlank(value: unknown): boolean {
 }
 
 /** The first rule that fails, in order, as its message. */
-export function firstFailure(form: Record<string, unknown>, rules: readonly (readonly [field: string, message: string])[]): string | undefined {
+export function firstFailure<Form extends object>(form: Form, rules: readonly (readonly [field: keyof Form, message: string])[]): string | undefined {
   return rules.find(([field]) => isBlank(form[field]))?.[1]
 }

@@ -1,10 +1,12 @@
+import '@/test/mockUiAndPayment'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
-import { envelope, server, useMswServer } from '@/test/msw'
+import { envelope, server } from '@/test/msw'
+import { serveTaskCall, taskApi, useDemandFormTests } from '@/test/demandForms'
 import { mountPage } from '@/test/mountPage'
 import { settings } from '@/store/settings'
-import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/storage'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { navigateBack, navigateTo } from '@/platform/nav'
 import { requestPayment } from '@/platform/pay'
 import { showMessage, showToast } from '@/platform/ui'
@@ -15,40 +17,18 @@ vi.mock('@/platform/nav', async (importOriginal) => ({
   navigateBack: vi.fn(),
   navigateTo: vi.fn(),
 }))
-vi.mock('@/platform/ui', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/ui')>()),
-  showToast: vi.fn(),
-  showMessage: vi.fn(),
-}))
-vi.mock('@/platform/pay', () => ({ requestPayment: vi.fn() }))
 
-useMswServer()
+useDemandFormTests()
 
-const api = (name: string) => `${settings.mainApiBase}api/BSTaskInfo/${name}`
 const WECHAT_ORDER = { appid: 'sandbox', partnerid: 'p', prepayid: 'order-9', package: 'Sign=WXPay', noncestr: 'n', timestamp: '1', sign: 's' }
 const ALI_BODY = 'app_id=sandbox&method=alipay.trade.app.pay&out_trade_no=order-8&total_amount=800.00'
 
 beforeEach(() => {
-  vi.clearAllMocks()
-  clearStorageSync()
-  vi.mocked(requestPayment).mockResolvedValue(undefined)
   server.use(
-    http.get(api('GetAllCityList'), () => HttpResponse.json(envelope([]))),
-    http.get(api('GetBiddingType'), () => HttpResponse.json(envelope({ Name: [{ text: '公开招标' }, { text: '竞争性磋商' }] }))),
-    http.get(api('GetBiddingPiMu'), () => HttpResponse.json(envelope({ Name: [{ text: '市政工程' }] }))),
+    http.get(taskApi('GetBiddingType'), () => HttpResponse.json(envelope({ Name: [{ text: '公开招标' }, { text: '竞争性磋商' }] }))),
+    http.get(taskApi('GetBiddingPiMu'), () => HttpResponse.json(envelope({ Name: [{ text: '市政工程' }] }))),
   )
 })
-
-function serve(name: 'BST_TaskInitiate' | 'BST_ChangeInfo', reply: () => Record<string, unknown> | Promise<Record<string, unknown>>) {
-  const bodies: Record<string, unknown>[] = []
-  server.use(
-    http.post(api(name), async ({ request }) => {
-      bodies.push((await request.json()) as Record<string, unknown>)
-      return HttpResponse.json(await reply())
-    }),
-  )
-  return bodies
-}
 
 async function open() {
   const mounted = mountPage(MakePage, { route: 'pages/make/index' })
@@ -80,7 +60,7 @@ describe('publishing a new demand', () => {
     ['ali', { Body: ALI_BODY }, ALI_BODY, 'alipay'],
     ['wechat', WECHAT_ORDER, WECHAT_ORDER, 'wxpay'],
   ])('PayType %s: the order from the reply is paid unread with %s', async (payType, data, orderInfo, provider) => {
-    const bodies = serve('BST_TaskInitiate', () => envelope(data))
+    const bodies = serveTaskCall('BST_TaskInitiate', () => envelope(data))
     const wrapper = await open()
     await fillRequired(wrapper)
     if (payType === 'wechat') await wrapper.findAll('[role="radio"]')[1]!.trigger('click')
@@ -95,7 +75,7 @@ describe('publishing a new demand', () => {
   it('a second tap while the first is on its way sends nothing', async () => {
     let release!: () => void
     const held = new Promise<void>((resolve) => (release = resolve))
-    const bodies = serve('BST_TaskInitiate', async () => {
+    const bodies = serveTaskCall('BST_TaskInitiate', async () => {
       await held
       return envelope(null)
     })
@@ -112,7 +92,7 @@ describe('publishing a new demand', () => {
   })
 
   it('stops at the first rule that fails and sends nothing', async () => {
-    const bodies = serve('BST_TaskInitiate', () => envelope(null))
+    const bodies = serveTaskCall('BST_TaskInitiate', () => envelope(null))
     const wrapper = await open()
     await field(wrapper, '请输入项目名称').setValue('城区道路改造')
     await publish(wrapper)
@@ -121,7 +101,7 @@ describe('publishing a new demand', () => {
   })
 
   it('a refusal shows its msg in the red bar and keeps the form', async () => {
-    serve('BST_TaskInitiate', () => ({ code: 0, msg: '项目区域不正确' }))
+    serveTaskCall('BST_TaskInitiate', () => ({ code: 0, msg: '项目区域不正确' }))
     const wrapper = await open()
     await fillRequired(wrapper)
     await publish(wrapper)
@@ -131,7 +111,7 @@ describe('publishing a new demand', () => {
   })
 
   it('no reply: the red bar says the demand was not published', async () => {
-    server.use(http.post(api('BST_TaskInitiate'), () => HttpResponse.error()))
+    serveTaskCall('BST_TaskInitiate', 'network')
     const wrapper = await open()
     await fillRequired(wrapper)
     await publish(wrapper)
@@ -140,7 +120,7 @@ describe('publishing a new demand', () => {
   })
 
   it('a reply without payment data leaves the form as it is', async () => {
-    serve('BST_TaskInitiate', () => envelope(null))
+    serveTaskCall('BST_TaskInitiate', () => envelope(null))
     const wrapper = await open()
     await fillRequired(wrapper, '0')
     await publish(wrapper)
@@ -203,8 +183,8 @@ describe('editing a stored task', () => {
 
   it('shows the record, changes it through ChangeInfo and drops the stored record', async () => {
     setStorageSync('bidingorder', record)
-    const changes = serve('BST_ChangeInfo', () => envelope({ Body: ALI_BODY }))
-    const created = serve('BST_TaskInitiate', () => envelope(null))
+    const changes = serveTaskCall('BST_ChangeInfo', () => envelope({ Body: ALI_BODY }))
+    const created = serveTaskCall('BST_TaskInitiate', () => envelope(null))
     const wrapper = await open()
     expect(field(wrapper, '请输入项目名称').element.value).toBe('学校食堂采购')
     expect(field(wrapper, '请选择截止时间').element.value).toBe('2027-02-03')
@@ -221,7 +201,7 @@ describe('editing a stored task', () => {
 
   it('a refused change keeps the stored record', async () => {
     setStorageSync('bidingorder', record)
-    serve('BST_ChangeInfo', () => ({ code: 0, msg: '该任务当前不可修改' }))
+    serveTaskCall('BST_ChangeInfo', () => ({ code: 0, msg: '该任务当前不可修改' }))
     const wrapper = await open()
     await publish(wrapper)
     expect(showMessage).toHaveBeenCalledWith('该任务当前不可修改')

@@ -5,36 +5,21 @@ import { asText } from '@/api/envelope'
 import {
   commonFieldsOf,
   firstFailure,
-  INITIAL_REGION,
-  initialRegionCodes,
+  initialSharedFields,
   serviceTypeByCode,
   type EditedRecord,
-  type PayType,
+  type SharedDemandFields,
   type TaskTypeCode,
 } from './demandForm'
 
-export interface DemandForm {
-  BiddingName: string
-  BiddingType: string
+export interface DemandForm extends SharedDemandFields {
   BiddingPinMu: string
   BiddingBudget: string
-  OverTime: string
-  PackCount: number
-  AdderCode: string
-  AdderCodes: string[]
-  AdderName: string
-  Brokerage: string
-  PayType: PayType
-  PaySource: string
-  Other: string
   checked: string | boolean
   SetMakeAdder: 'A' | 'N'
   MakeAdder: string
   bidcheck: boolean
-  AliPayReturnUrl: string
   TaskType: TaskTypeCode
-  SecondBrokerage: number
-  OderID?: unknown
 }
 
 export function initialDemandForm(): DemandForm {
@@ -43,15 +28,7 @@ export function initialDemandForm(): DemandForm {
     BiddingType: '公开招标',
     BiddingPinMu: '',
     BiddingBudget: '',
-    OverTime: '',
-    PackCount: 1,
-    AdderCode: INITIAL_REGION.AdderCode,
-    AdderCodes: initialRegionCodes(),
-    AdderName: INITIAL_REGION.AdderName,
-    Brokerage: '',
-    PayType: 'ali',
-    PaySource: 'APP',
-    Other: '',
+    ...initialSharedFields(),
     checked: '',
     SetMakeAdder: 'N',
     MakeAdder: '',
@@ -109,5 +86,5 @@ export const DEMAND_RULES = [
 ] as const
 
 export function validateDemand(form: DemandForm): string | undefined {
-  return firstFailure(form as unknown as Record<string, unknown>, DEMAND_RULES)
+  return firstFailure(form, DEMAND_RULES)
 }

@@ -1,9 +1,5 @@
 // The rules publishers agree to: one set for service demands, one for proxy bidding.
-
-export interface RuleSection {
-  title: string
-  paragraphs: readonly string[]
-}
+import type { RuleSection } from '@/components/ruleSection'
 
 export const RULES_TITLE = '《Brivo咨询网》投标事务代理规则'
 
