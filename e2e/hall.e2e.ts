@@ -11,6 +11,8 @@ import {
   taskRows,
 } from './support/hall'
 import { backButton, pageTitle } from './support/shell'
+import { PROCUREMENT_METHODS, TASK_INDUSTRY_ITEMS } from '../sandbox/db/dictionaries'
+import { generateSeedTasks } from '../sandbox/db/seed/tasks'
 
 test.describe('order hall', () => {
   test.beforeEach(async ({ page }) => {
@@ -163,5 +165,25 @@ test.describe('order hall', () => {
     await filterHeader(page, '业务类型').click()
     await expect(filterOption(page, '全部')).toBeHidden()
     await expect.poll(headerLooks).toEqual(before)
+  })
+
+  test('a selection that no task matches shows the empty state', async ({ page, capture }) => {
+    const tasks = generateSeedTasks()
+    const pairs = PROCUREMENT_METHODS.flatMap((method) => TASK_INDUSTRY_ITEMS.map((item) => [method.text, item.text] as const))
+    const unmatched = pairs.find(([method, item]) => !tasks.some((task) => task.biddingType === method && task.bidding === item))
+    if (!unmatched) throw new Error('every procurement method meets every industry item in the seed')
+    const [method, item] = unmatched
+
+    const byMethod = nextTaskListReply(page)
+    await filterHeader(page, '采购方式').click()
+    await filterOption(page, method).click()
+    await byMethod
+    const narrowed = nextTaskListReply(page)
+    await filterHeader(page, '行业品目').click()
+    await filterOption(page, item).click()
+    await narrowed
+    await expect(page.getByText('暂无数据')).toBeVisible()
+    await expect(taskRows(page)).toHaveCount(0)
+    await capture('hall-empty')
   })
 })
