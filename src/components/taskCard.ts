@@ -1,4 +1,4 @@
-// A task card's markup, drawn with DOM calls and no Vue: TaskRow.vue and the boot module,
+// A task card's markup, drawn with DOM calls and no Vue: the task lists and the boot module,
 // which draws the hall's first cards before Vue starts, share this one template.
 import { formatDate } from '@/mixins/dateFilter'
 import { readTask, type TaskRecord } from '@/models/task'

@@ -3,7 +3,6 @@
 import type { VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { http, HttpResponse } from 'msw'
-import TaskRow from '@/components/TaskRow.vue'
 import { settings } from '@/store/settings'
 import { makeTask } from './factories'
 import { mountPage } from './mountPage'
@@ -30,7 +29,7 @@ function serveOwnTasks(url: string, count = 3) {
   }
 }
 
-export const rowNames = (wrapper: VueWrapper) => wrapper.findAllComponents(TaskRow).map((row) => row.find('.task-row__name').text())
+export const rowNames = (wrapper: VueWrapper) => wrapper.findAll('.task-row').map((row) => row.find('.task-row__name').text())
 
 /** One such screen: the address of its list operation (under `api/BSTaskInfo/`), serving it, opening it. */
 export function ownTaskListScreen(screen: Component, route: string, operation: string) {

@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw'
 import { envelope, server, useMswServer } from '@/test/msw'
 import { makeTask } from '@/test/factories'
 import { settings } from '@/store/settings'
-import TaskRow from '@/components/TaskRow.vue'
+import TaskList from '@/components/TaskList.vue'
 import { askFirstPage, takeFirstPage } from './firstPage'
 import { drawHallPreview } from './hallPreview'
 
@@ -16,7 +16,7 @@ function previewIn() {
 }
 
 describe('the hall drawn before Vue starts', () => {
-  it('shows the title at once and the cards when they come, each as TaskRow draws it', () => {
+  it('shows the title at once and the cards when they come, each as the task list draws it', () => {
     const tasks = [makeTask({ TaskType: 'BSJC', TaskTypes: '标书检查' }), makeTask({ AdderName: '', BiddingType: '' })]
     const { app, preview } = previewIn()
     expect(app.querySelector('.hall-preview__title')?.textContent).toBe('Brivo招投标网')
@@ -24,7 +24,8 @@ describe('the hall drawn before Vue starts', () => {
 
     preview.showCards(tasks)
     const cards = [...app.querySelectorAll('[role="list"][aria-label="任务列表"] > [role="listitem"] > button.task-row')]
-    expect(cards.map((card) => card.outerHTML)).toEqual(tasks.map((task) => mount(TaskRow, { props: { task } }).html({ raw: true })))
+    const drawnByList = mount(TaskList, { props: { tasks } }).findAll('button.task-row')
+    expect(cards.map((card) => card.outerHTML)).toEqual(drawnByList.map((card) => card.element.outerHTML))
   })
 
   it('puts server texts in as text, never as markup', () => {

@@ -11,7 +11,6 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { pageTo } from '@/mixins/index'
 import { showToast } from '@/platform/ui'
 import { GetTaskList } from '@/api/tasks'
-import TaskRow from '@/components/TaskRow.vue'
 import HallPage from './index.vue'
 import { askFirstPage } from './firstPage'
 
@@ -105,7 +104,7 @@ function serveDictionaries(respond: (name: keyof typeof dictionaries) => Respons
 }
 
 function rowNames(wrapper: VueWrapper): string[] {
-  return wrapper.findAllComponents(TaskRow).map((row) => row.find('.task-row__name').text())
+  return wrapper.findAll('.task-row').map((row) => row.find('.task-row__name').text())
 }
 
 function header(wrapper: VueWrapper, label: string) {
@@ -541,7 +540,7 @@ describe('order hall: dictionaries', () => {
 
 describe('order hall: rows', () => {
   function factsOf(wrapper: VueWrapper) {
-    const row = wrapper.findComponent(TaskRow)
+    const row = wrapper.find('.task-row')
     return {
       type: row.find('.task-row__type').element.textContent,
       fee: row.find('.task-row__fee').element.textContent,
@@ -555,7 +554,7 @@ describe('order hall: rows', () => {
     serveDictionaries()
     serveTaskList(() => HttpResponse.json(envelope({ TaskInfos: [task] })))
     const { wrapper } = openHall()
-    await vi.waitFor(() => expect(wrapper.findAllComponents(TaskRow)).toHaveLength(1))
+    await vi.waitFor(() => expect(wrapper.findAll('.task-row')).toHaveLength(1))
     return wrapper
   }
 
@@ -594,7 +593,7 @@ describe('order hall: rows', () => {
 
   it('a row is a button whose name is its text', async () => {
     const wrapper = await showOne(makeTask())
-    const row = wrapper.findComponent(TaskRow)
+    const row = wrapper.find('.task-row')
     expect(row.element.tagName).toBe('BUTTON')
     expect(row.text()).toContain('城东污水处理厂提标改造工程设备采购项目')
   })
@@ -602,7 +601,7 @@ describe('order hall: rows', () => {
   it('a tap stores the empty text, then the record with its type label, under listItem and opens the detail', async () => {
     const task = makeTask({ TaskType: 'BSDL' })
     const wrapper = await showOne(task)
-    await wrapper.findComponent(TaskRow).trigger('click')
+    await wrapper.find('.task-row').trigger('click')
 
     const stored = { ...task, TaskTypes: '代理投标' }
     expect(vi.mocked(setStorageSync).mock.calls).toEqual([
@@ -627,7 +626,7 @@ describe('order hall: empty state', () => {
     await vi.waitFor(() => expect(hasLoadingIndicator(wrapper)).toBe(false))
     expect(wrapper.text()).toContain('暂无数据')
     expect(wrapper.text()).not.toContain('没有更多了')
-    expect(wrapper.findAllComponents(TaskRow)).toHaveLength(0)
+    expect(wrapper.findAll('.task-row')).toHaveLength(0)
   })
 
   it('gives way to the rows once they come', async () => {

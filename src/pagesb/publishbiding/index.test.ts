@@ -5,7 +5,6 @@ import { ownTaskListScreen, rowNames } from '@/test/ownTaskList'
 import { getStorageSync } from '@/platform/storage'
 import { pageTo } from '@/mixins/index'
 import { showToast } from '@/platform/ui'
-import TaskRow from '@/components/TaskRow.vue'
 import TendersPage from './index.vue'
 
 vi.mock('@/mixins/index', async (importOriginal) => ({
@@ -61,7 +60,7 @@ describe('my tenders: the list', () => {
     serveTenders(2)
     const { wrapper } = openTenders()
     await vi.waitFor(() => expect(rowNames(wrapper)).toHaveLength(2))
-    const row = wrapper.findAllComponents(TaskRow)[1]
+    const row = wrapper.findAll('.task-row')[1]
     expect(row.text()).toContain('代理投标')
 
     await row.trigger('click')
