@@ -1,10 +1,11 @@
 // The web build's payment: the sandbox's cashier stands in for WeChat Pay and Alipay. The
 // order named by the payment data is looked up, shown on a bottom sheet with its amount,
 // and confirmed or cancelled there; the cashier is told either way.
-import { createApp, h, reactive, type App } from 'vue'
+import { reactive } from 'vue'
 import { settings } from '@/store/settings'
 import { request } from './http'
 import { log } from './log'
+import { lazyOverlay } from './overlayHost'
 import { cashierAccepted, cashierOrderId, readOpenOrder } from './cashierOrder'
 import { PaymentFailure, type PaymentProvider, type PaymentRequest } from './payment'
 
@@ -18,7 +19,6 @@ export interface CashierSheetState {
 }
 
 const sheet = reactive<CashierSheetState>({ visible: false, busy: false, provider: 'wxpay', amount: 0, subject: '' })
-let sheetApp: App | undefined
 
 interface Waiting {
   orderUrl: string
@@ -42,15 +42,7 @@ async function tell(url: string, data: Record<string, unknown> = {}): Promise<bo
   }
 }
 
-async function mountSheet(): Promise<void> {
-  if (sheetApp) return
-  const { default: CashierSheet } = await import('./CashierSheet.vue')
-  const host = document.createElement('div')
-  host.className = 'cashier-host'
-  document.body.appendChild(host)
-  sheetApp = createApp({ render: () => h(CashierSheet, { state: sheet, onConfirm: confirm, onCancel: cancel }) })
-  sheetApp.mount(host)
-}
+const mountSheet = lazyOverlay('cashier-host', () => import('./CashierSheet.vue'), { state: sheet, onConfirm: confirm, onCancel: cancel })
 
 /** Closes the sheet and settles the waiting payment, once. */
 function finish(failure?: PaymentFailure): void {

@@ -2,10 +2,11 @@
 // confirms it on an authorisation sheet, and the app gets a one-time openid and access
 // token to trade with its own server. A browser has no carrier, so the web build asks the
 // one-tap service of its settings; without one, pre-login fails quietly.
-import { createApp, h, reactive, type App } from 'vue'
+import { reactive } from 'vue'
 import { settings } from '@/store/settings'
 import { request } from './http'
 import { log } from './log'
+import { lazyOverlay } from './overlayHost'
 import { asRecord, asText } from './read'
 
 /** Why a one-tap step did not go through; `code` is the provider's, as a number or a text. */
@@ -85,18 +86,9 @@ export async function preLogin(): Promise<void> {
 
 // The sheet: one at a time, mounted on first use with its popup loaded lazily.
 const sheet = reactive<OneTapSheetState>({ visible: false, waiting: false, busy: false, phone: '', icon: '', terms: [] })
-let sheetApp: App | undefined
 let settle: { resolve(result: OneTapResult): void; reject(failure: OneTapFailure): void } | undefined
 
-async function mountSheet(): Promise<void> {
-  if (sheetApp) return
-  const { default: OneTapSheet } = await import('./OneTapSheet.vue')
-  const host = document.createElement('div')
-  host.className = 'onetap-host'
-  document.body.appendChild(host)
-  sheetApp = createApp({ render: () => h(OneTapSheet, { state: sheet, onConfirm: confirm, onCancel: cancel }) })
-  sheetApp.mount(host)
-}
+const mountSheet = lazyOverlay('onetap-host', () => import('./OneTapSheet.vue'), { state: sheet, onConfirm: confirm, onCancel: cancel })
 
 function finish(outcome: { result: OneTapResult } | { failure: OneTapFailure }): void {
   const waiter = settle

@@ -1,7 +1,7 @@
 // The in-app banner that stands for a local notification in the web build: one at a time
 // at the top of the screen (a newer message replaces the shown one), hidden after a few
 // seconds.
-import { createApp } from 'vue'
+import { mountOverlay } from './overlayHost'
 import PushBanner from './PushBanner.vue'
 import type { PushMessage } from './push'
 import { shownBanner } from './pushBannerState'
@@ -14,16 +14,10 @@ let nextId = 1
 let hideTimer: ReturnType<typeof setTimeout> | undefined
 let mounted = false
 
-function mountView(): void {
-  const host = document.createElement('div')
-  host.className = 'push-banner-host'
-  ;(document.getElementById('app') ?? document.body).appendChild(host)
-  createApp(PushBanner).mount(host)
-}
-
 function ensureMounted(): void {
   if (mounted) return
-  mountView()
+  // In the phone column, so the banner stands at the top of the app, not of a wide window.
+  mountOverlay('push-banner-host', PushBanner, {}, document.getElementById('app') ?? document.body)
   mounted = true
 }
 
