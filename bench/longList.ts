@@ -5,31 +5,23 @@ import { randomUUID } from 'node:crypto'
 import type { Browser } from 'playwright-core'
 import type { SandboxDb } from '../sandbox/db/database'
 import { SEED_TASKS } from '../sandbox/db/seed/facts'
+import { taskWriter } from '../sandbox/db/seed'
 
 export const LONG_LIST_ROWS = 1000
 const HOUR = 3_600_000
 
 /** Inserts `count` open tasks the way the seed inserts its own: copies of seed tasks, each older than the last. */
 export function addOpenTasks(db: SandboxDb, count: number): void {
-  const insert = db.prepare(
-    `INSERT INTO tasks (id, task_type, state, brokerage, bidding_name, bidding_type, bidding, bidding_budget, over_time,
-       adder_name, adder_code, pack_count, set_make_adder, make_adder, intrust_content, is_online, need_print,
-       other_money, other, publisher_id, receiver_id, created_at)
-     VALUES (@id, @taskType, @state, @brokerage, @biddingName, @biddingType, @bidding, @biddingBudget, @overTime,
-       @adderName, @adderCode, @packCount, @setMakeAdder, @makeAdder, @intrustContent, @isOnline, @needPrint,
-       @otherMoney, @other, @publisherId, @receiverId, @createdAt)`,
-  )
+  const writeTask = taskWriter(db)
   const oldest = Math.min(...SEED_TASKS.map((task) => Date.parse(`${task.createdAt}Z`)))
   db.transaction(() => {
     for (let index = 0; index < count; index += 1) {
       const model = SEED_TASKS[index % SEED_TASKS.length]
-      insert.run({
+      writeTask({
         ...model,
         id: randomUUID(),
         state: 'Release',
         receiverId: null,
-        isOnline: Number(model.isOnline),
-        needPrint: Number(model.needPrint),
         createdAt: new Date(oldest - (index + 1) * HOUR).toISOString().slice(0, 19),
       })
     }

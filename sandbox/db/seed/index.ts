@@ -4,6 +4,7 @@ import { DEMO_USERS, EXPIRED_TOKEN } from '../demoUsers'
 import { hashPassword } from '../passwords'
 import { OTHER_PUBLISHERS, RECEIVERS } from './people'
 import { SEED_TASKS } from './facts'
+import type { SeedTask } from './tasks'
 import { seedIM } from '../../im/seed'
 import { seedReceiverProfiles } from '../../main-api/receivers/seed'
 
@@ -38,7 +39,8 @@ function seedReceivers(db: Database.Database): void {
   for (const receiver of RECEIVERS) insert.run({ ...receiver, specialities: JSON.stringify(receiver.specialities) })
 }
 
-function seedTasks(db: Database.Database): void {
+/** Writes tasks shaped as the seed's (their applicants apart); the bench adds its own with it. */
+export function taskWriter(db: Database.Database): (task: Omit<SeedTask, 'applicants'>) => void {
   const insert = db.prepare(
     `INSERT INTO tasks (id, task_type, state, brokerage, bidding_name, bidding_type, bidding, bidding_budget, over_time,
        adder_name, adder_code, pack_count, set_make_adder, make_adder, intrust_content, is_online, need_print,
@@ -47,9 +49,14 @@ function seedTasks(db: Database.Database): void {
        @adderName, @adderCode, @packCount, @setMakeAdder, @makeAdder, @intrustContent, @isOnline, @needPrint,
        @otherMoney, @other, @publisherId, @receiverId, @createdAt)`,
   )
+  return (task) => insert.run({ ...task, isOnline: Number(task.isOnline), needPrint: Number(task.needPrint) })
+}
+
+function seedTasks(db: Database.Database): void {
+  const writeTask = taskWriter(db)
   const applicant = db.prepare('INSERT INTO task_applicants (task_id, receiver_id, checked, applied_at) VALUES (?, ?, ?, ?)')
   for (const { applicants, ...task } of SEED_TASKS) {
-    insert.run({ ...task, isOnline: Number(task.isOnline), needPrint: Number(task.needPrint) })
+    writeTask(task)
     for (const entry of applicants) applicant.run(task.id, entry.receiverId, Number(entry.checked), entry.appliedAt)
   }
 }
