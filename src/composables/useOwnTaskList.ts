@@ -4,8 +4,7 @@
 import { ref } from 'vue'
 import type { Envelope } from '@/api/envelope'
 import { onLoad, onShow } from '@/platform/nav'
-import { setStorageSync } from '@/platform/storage'
-import { pageTo } from '@/mixins/index'
+import { openTaskDetail } from '@/mixins/taskDetail'
 import { withTaskTypes, type TaskRecord } from '@/models/task'
 import { usePagedList } from './usePagedList'
 
@@ -43,12 +42,7 @@ export function useOwnTaskList(options: OwnTaskListOptions) {
     readRows: (reply) => readTasks(reply)?.slice(0, pageSize).map(withTaskTypes),
   })
 
-  function openTask(task: TaskRecord): void {
-    // Cleared first, so the detail never reads the previous task if storing the record fails.
-    setStorageSync('listItem', '')
-    setStorageSync('listItem', task)
-    pageTo(detailRoute, 'navigateTo')
-  }
+  const openTask = (task: TaskRecord) => openTaskDetail(task, detailRoute)
 
   onLoad((query) => {
     if (query.id) search.TaskType = query.id

@@ -1,0 +1,14 @@
+// The hand-over from a task list to a task's detail: the tapped record is stored under
+// `listItem`, which the detail screens read on load, and the detail opens on top.
+import { setStorageSync } from '@/platform/storage'
+import type { TaskRecord } from '@/models/task'
+import { pageTo } from './index'
+
+export const LIST_ITEM_KEY = 'listItem'
+
+export function openTaskDetail(task: TaskRecord, detailRoute: string): void {
+  // Cleared first, so the detail never reads the previous task if storing the record fails.
+  setStorageSync(LIST_ITEM_KEY, '')
+  setStorageSync(LIST_ITEM_KEY, task)
+  pageTo(detailRoute, 'navigateTo')
+}
