@@ -1,10 +1,11 @@
-// The work the three service clients share: address, headers, time-out, and the reaction
-// to the reply (status test, envelope check, session end, the two fixed error toasts).
+// The one factory of the service clients: address, headers, time-out, and the reaction to
+// the reply (status test, envelope check, session end, the two fixed error toasts) they
+// share; and the builders of the typed operations a server carries.
 import { HttpFailure, request as platformRequest, type RequestOptions, type RequestResult } from '@/platform/http'
 import { clearStorageSync, getStorageSync } from '@/platform/storage'
 import { showToast } from '@/platform/ui'
 import { log } from '@/platform/log'
-import { BadStatusError, hasCode, isRecord, messageOf, TransportError, type CallDescription, type Envelope } from './envelope'
+import { asText, BadStatusError, hasCode, isRecord, messageOf, TransportError, type CallDescription, type Envelope, type Reply } from './envelope'
 
 export const LOGIN_PAGE = '/pages/login/index'
 export const CALL_TIMEOUT = 60000
@@ -12,12 +13,16 @@ export const TRANSPORT_FAILED = '请求接口失败！'
 export const BAD_STATUS = '数据获取失败！'
 
 export interface ClientRules {
-  /** put directly before the call's url */
+  /** put directly before the call's url when the call names no base of its own */
   base: string
+  /** the call's own base (`local`) is ignored */
+  fixedBase?: boolean
   /** only HTTP 200 is accepted */
   statusTest: boolean
   /** the call's responseType is handed to the platform */
   passResponseType: boolean
+  /** the stored `openid` is written into the caller's own data object (calls without data get none) */
+  writesOpenid?: boolean
 }
 
 function headers(): Record<string, string> {
@@ -31,7 +36,7 @@ function headers(): Record<string, string> {
 
 function optionsOf(call: CallDescription, rules: ClientRules): RequestOptions {
   const options: RequestOptions = {
-    url: rules.base + call.url,
+    url: (rules.fixedBase ? rules.base : call.local || rules.base) + call.url,
     method: (call.method ?? 'GET').toUpperCase() as RequestOptions['method'],
     data: call.data ?? {},
     header: headers(),
@@ -93,7 +98,8 @@ function endSession(envelope: Envelope): void {
   if (text) void showToast({ title: text, duration: 2000 })
 }
 
-export async function send(call: CallDescription, rules: ClientRules): Promise<Envelope> {
+async function send(call: CallDescription, rules: ClientRules): Promise<Envelope> {
+  if (rules.writesOpenid && call.data) call.data.openid = asText(getStorageSync('openid'))
   let reply: RequestResult
   try {
     reply = await platformRequest(optionsOf(call, rules))
@@ -108,4 +114,58 @@ export async function send(call: CallDescription, rules: ClientRules): Promise<E
   if (!envelope) return transportFailed(new HttpFailure('request:fail reply is not a JSON object'))
   if (hasCode(envelope, 401)) endSession(envelope)
   return envelope
+}
+
+/** Reads a reply's `data` into the type a screen works with; never throws. */
+export type DataReader<D> = (data: unknown) => D
+
+/** An operation: its argument object in, the server's envelope with `data` read out. */
+// Arguments may be left out only where every field is optional.
+export type Operation<A, D> = Partial<A> extends A ? (argument?: A) => Promise<Reply<D>> : (argument: A) => Promise<Reply<D>>
+
+/** A server as its operations see it: one client at one base. */
+export interface Server {
+  /** POST with the argument object as the JSON body */
+  post<A extends object = object, D = unknown>(url: string, read?: DataReader<D>): Operation<A, D>
+  /** GET with the argument object as the query string; an operation without arguments sends none */
+  get<A extends object = object, D = unknown>(url: string, read?: DataReader<D>): Operation<A, D>
+  /** GET that sends no arguments, whatever the caller holds */
+  getBare<D = unknown>(url: string, read?: DataReader<D>): () => Promise<Reply<D>>
+  /** a call of another shape (a DELETE, raw bytes) */
+  call(call: Omit<CallDescription, 'local'>): Promise<Envelope>
+}
+
+/** A service client: a function of a call description, and the servers it carries. */
+export interface ServiceClient {
+  (call: CallDescription): Promise<Envelope>
+  /** the client at `base`; none: the client's own */
+  at(base?: string): Server
+}
+
+function readReply<D>(envelope: Envelope, read: DataReader<D> | undefined): Reply<D> {
+  return { ...envelope, data: read ? read(envelope.data) : (envelope.data as D) }
+}
+
+export function createClient(rules: ClientRules): ServiceClient {
+  const client = ((call: CallDescription) => send(call, rules)) as ServiceClient
+  client.at = (local) => {
+    const describe = (url: string, method: CallDescription['method'], data?: object): CallDescription => {
+      const call: CallDescription = { url, method }
+      // The very object of the caller travels on: a client that adds `openid` writes it there.
+      if (data !== undefined) call.data = data as Record<string, unknown>
+      if (local !== undefined) call.local = local
+      return call
+    }
+    const operation =
+      <A extends object, D>(url: string, method: 'get' | 'post', read?: DataReader<D>) =>
+      async (argument?: A): Promise<Reply<D>> =>
+        readReply(await client(describe(url, method, argument)), read)
+    return {
+      post: <A extends object, D>(url: string, read?: DataReader<D>) => operation<A, D>(url, 'post', read) as Operation<A, D>,
+      get: <A extends object, D>(url: string, read?: DataReader<D>) => operation<A, D>(url, 'get', read) as Operation<A, D>,
+      getBare: <D>(url: string, read?: DataReader<D>) => async () => readReply(await client(describe(url, 'get')), read),
+      call: (call) => client(local === undefined ? call : { ...call, local }),
+    }
+  }
+  return client
 }

@@ -6,9 +6,7 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { request as platformRequest } from '@/platform/http'
 import { showToast } from '@/platform/ui'
 import { reLaunch } from '@/platform/nav'
-import request from './request'
-import request2 from './request2'
-import request3 from './request3'
+import { request, request2, request3 } from './servers'
 import { BadStatusError, TransportError, type CallDescription, type Envelope } from './envelope'
 
 // One spy however often the module is evaluated (the client imports it lazily).

@@ -28,6 +28,9 @@ export interface Envelope {
   [field: string]: unknown
 }
 
+/** An envelope whose `data` an operation's reader has turned into a typed value. */
+export type Reply<D> = Omit<Envelope, 'data'> & { data: D }
+
 /** `code` compared loosely with `expected`, so the text "1" counts as 1. */
 export { isRecord, asRecord, asList, asText, asNumber } from '@/platform/read'
 import { asText } from '@/platform/read'

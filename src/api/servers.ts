@@ -1,19 +1,20 @@
-// The five servers, each with the client that carries its operations.
+// The three service clients and the servers they carry; the only place that reads the
+// servers' base addresses.
 import { settings } from '@/store/settings'
-import request from './request'
-import request2 from './request2'
-import request3 from './request3'
-import type { Server } from './operation'
+import { createClient } from './client'
 
-/** main API server: request3 with its default base */
-export const mainApi: Server = { client: request3 }
-/** bidding server, procurement and dictionaries: request (status test, openid) */
-export const bidding: Server = { client: request, local: settings.biddUrl }
-/** bidding server, certificate market: request3 (no status test) */
-export const biddingCertificates: Server = { client: request3, local: settings.biddUrl }
-/** shop server: request */
-export const shop: Server = { client: request, local: settings.bookUrl }
-/** OA server: request2 with its fixed base */
-export const oa: Server = { client: request2 }
-/** IM user server: request3 */
-export const imUser: Server = { client: request3, local: settings.imapi }
+/** bidding and shop servers: only HTTP 200 accepted, `openid` written into the arguments */
+export const request = createClient({ base: '', statusTest: true, passResponseType: false, writesOpenid: true })
+/** OA server: its fixed base, only HTTP 200 accepted */
+export const request2 = createClient({ base: settings.oaBase, fixedBase: true, statusTest: true, passResponseType: false })
+/** main API server by default: no HTTP status test, the call's responseType handed on */
+export const request3 = createClient({ base: settings.mainApiBase, statusTest: false, passResponseType: true })
+
+export const mainApi = request3.at()
+/** procurement and dictionaries */
+export const bidding = request.at(settings.biddUrl)
+/** certificate market: the bidding server through request3 (no status test) */
+export const biddingCertificates = request3.at(settings.biddUrl)
+export const shop = request.at(settings.bookUrl)
+export const oa = request2.at()
+export const imUser = request3.at(settings.imapi)

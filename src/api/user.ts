@@ -1,14 +1,13 @@
 // The user record, roles and in-app messages (main API server).
-import { post } from './operation'
 import { mainApi } from './servers'
 
-export const GetCurrentUserInfo = post(mainApi, 'api/FrameworkUser/GetCurrentUserInfo')
-export const EditUserInfo = post(mainApi, 'api/FrameworkUser/EditUserInfo')
-export const ChanangePassword = post(mainApi, 'api/FrameworkUser/ChanangePassword')
-export const ChanangeEmail = post(mainApi, 'api/FrameworkUser/ChanangeEmail')
-export const ChanangeITCode = post(mainApi, 'api/FrameworkUser/ChanangeITCode')
-export const GetAllRole = post(mainApi, 'api/GadeRoles/GetAllRoles')
-export const GetThisRole = post(mainApi, 'api/UsergGadeRoles/GetThisRoles')
-export const GetThisUserMessage = post(mainApi, 'api/UserMessage/GetThisUserMessage')
-export const SetMessageReadState = post(mainApi, 'api/UserMessage/SetMessageReadState')
-export const BatchDelete = post(mainApi, 'api/UserMessage/BatchDelete')
+export const GetCurrentUserInfo = mainApi.post('api/FrameworkUser/GetCurrentUserInfo')
+export const EditUserInfo = mainApi.post('api/FrameworkUser/EditUserInfo')
+export const ChanangePassword = mainApi.post('api/FrameworkUser/ChanangePassword')
+export const ChanangeEmail = mainApi.post('api/FrameworkUser/ChanangeEmail')
+export const ChanangeITCode = mainApi.post('api/FrameworkUser/ChanangeITCode')
+export const GetAllRole = mainApi.post('api/GadeRoles/GetAllRoles')
+export const GetThisRole = mainApi.post('api/UsergGadeRoles/GetThisRoles')
+export const GetThisUserMessage = mainApi.post('api/UserMessage/GetThisUserMessage')
+export const SetMessageReadState = mainApi.post('api/UserMessage/SetMessageReadState')
+export const BatchDelete = mainApi.post('api/UserMessage/BatchDelete')

@@ -1,13 +1,12 @@
 // Certificates sought by companies (bidding server).
 import type { IdArgument } from '../arguments'
-import { get, post } from '../operation'
 import { biddingCertificates as server } from '../servers'
 
-export const GetDemandList = post(server, 'Certificate/GetDemandList')
-export const GetDemandInfo = get<Partial<IdArgument>>(server, 'LendCert/GetDemandInfo')
-export const SaveDemandCertificate = post(server, 'LendCert/SaveDemandCertificate')
-export const GetMyCerDemandList = get(server, 'LendCert/GetMyCerDemandList')
-export const DeleteDemand = post<IdArgument>(server, 'LendCert/DeleteDemand')
-export const SelectCert = post(server, 'LendCert/SelectCert')
-export const DownLoadDemandCheck = post<IdArgument>(server, 'LendCert/DownLoadDemandCheck')
-export const AppDownloadDemand = get<IdArgument>(server, 'Upload/AppDownloadDemand')
+export const GetDemandList = server.post('Certificate/GetDemandList')
+export const GetDemandInfo = server.get<Partial<IdArgument>>('LendCert/GetDemandInfo')
+export const SaveDemandCertificate = server.post('LendCert/SaveDemandCertificate')
+export const GetMyCerDemandList = server.get('LendCert/GetMyCerDemandList')
+export const DeleteDemand = server.post<IdArgument>('LendCert/DeleteDemand')
+export const SelectCert = server.post('LendCert/SelectCert')
+export const DownLoadDemandCheck = server.post<IdArgument>('LendCert/DownLoadDemandCheck')
+export const AppDownloadDemand = server.get<IdArgument>('Upload/AppDownloadDemand')

@@ -1,16 +1,15 @@
 // Certificates offered for lending, their payment and download check (bidding server).
 import type { IdArgument } from '../arguments'
-import { get, getBare, post } from '../operation'
 import { biddingCertificates as server } from '../servers'
 
-export const GetLendList = post(server, 'Certificate/GetLendList')
-export const GetCertificateInfo = get<IdArgument>(server, 'LendCert/GetCertificateInfo')
-export const GetMyCerLendSimpleList = get(server, 'LendCert/GetMyCerLendSimpleList')
-export const SendCert = post(server, 'LendCert/SendCert')
-export const PayCertificate = post(server, 'LendCert/PayCertificate')
-export const DownLoadLendCheck = post<IdArgument>(server, 'LendCert/DownLoadLendCheck')
-export const AppDownloadTest = get<IdArgument>(server, 'Project/AppDownloadTest/AppDownloadTest')
-export const SaveLendCertificate = post(server, 'LendCert/SaveLendCertificate')
-export const GetMyCerLendList = getBare(server, 'LendCert/GetMyCerLendList')
-export const DeleteLendCertificate = post<IdArgument>(server, 'LendCert/DeleteLendCertificate')
-export const GetCerPayInfo = get<IdArgument>(server, 'LendCert/GetCerPayInfo')
+export const GetLendList = server.post('Certificate/GetLendList')
+export const GetCertificateInfo = server.get<IdArgument>('LendCert/GetCertificateInfo')
+export const GetMyCerLendSimpleList = server.get('LendCert/GetMyCerLendSimpleList')
+export const SendCert = server.post('LendCert/SendCert')
+export const PayCertificate = server.post('LendCert/PayCertificate')
+export const DownLoadLendCheck = server.post<IdArgument>('LendCert/DownLoadLendCheck')
+export const AppDownloadTest = server.get<IdArgument>('Project/AppDownloadTest/AppDownloadTest')
+export const SaveLendCertificate = server.post('LendCert/SaveLendCertificate')
+export const GetMyCerLendList = server.getBare('LendCert/GetMyCerLendList')
+export const DeleteLendCertificate = server.post<IdArgument>('LendCert/DeleteLendCertificate')
+export const GetCerPayInfo = server.get<IdArgument>('LendCert/GetCerPayInfo')

@@ -1,8 +1,7 @@
 // Dictionaries and regions of the task market (main API server).
-import { get, getBare } from '../operation'
 import { mainApi } from '../servers'
 
-export const GetBiddingType = getBare(mainApi, 'api/BSTaskInfo/GetBiddingType')
-export const GetBiddingPiMu = getBare(mainApi, 'api/BSTaskInfo/GetBiddingPiMu')
-export const GetAllCityList = get(mainApi, 'api/BSTaskInfo/GetAllCityList')
-export const GetCity = get(mainApi, 'api/BSTaskInfo/GetCity')
+export const GetBiddingType = mainApi.getBare('api/BSTaskInfo/GetBiddingType')
+export const GetBiddingPiMu = mainApi.getBare('api/BSTaskInfo/GetBiddingPiMu')
+export const GetAllCityList = mainApi.get('api/BSTaskInfo/GetAllCityList')
+export const GetCity = mainApi.get('api/BSTaskInfo/GetCity')

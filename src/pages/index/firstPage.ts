@@ -1,15 +1,15 @@
 // The hall's first page, asked for by the boot module while the bundle still loads and
 // handed over to the hall that is created at start (a later hall asks for itself).
 import { GetTaskList } from '@/api/tasks'
-import type { Envelope } from '@/api/envelope'
+import type { Envelope, Reply } from '@/api/envelope'
 import type { SentRequest } from '@/composables/usePagedList'
 import { initialSearchForm } from './hallList'
 
-let early: SentRequest<Envelope> | undefined
+let early: SentRequest<Reply<unknown>> | undefined
 
 /** Sends the request; `beforeHall` gets its reply when that comes before the hall took it over. */
 export function askFirstPage(beforeHall: (reply: Envelope) => void): void {
-  const sent: SentRequest<Envelope> = { reply: GetTaskList(initialSearchForm()) }
+  const sent: SentRequest<Reply<unknown>> = { reply: GetTaskList(initialSearchForm()) }
   early = sent
   sent.reply.then(
     (value) => {
@@ -22,7 +22,7 @@ export function askFirstPage(beforeHall: (reply: Envelope) => void): void {
 }
 
 /** The early request, once: undefined when none was sent or it was taken already. */
-export function takeFirstPage(): SentRequest<Envelope> | undefined {
+export function takeFirstPage(): SentRequest<Reply<unknown>> | undefined {
   const taken = early
   early = undefined
   return taken
