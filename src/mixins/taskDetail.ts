@@ -2,7 +2,7 @@
 // `listItem`, which the detail screens read on load, and the detail opens on top.
 import { setStorageSync } from '@/platform/storage'
 import type { TaskRecord } from '@/models/task'
-import { pageTo } from './index'
+import { pageTo } from './navigation'
 
 export const LIST_ITEM_KEY = 'listItem'
 

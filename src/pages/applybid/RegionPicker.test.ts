@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import RegionPicker from './RegionPicker.vue'
-import { regionChoiceOf } from '@/mixins/regionChoice'
+import { regionChoiceOf } from '@/composables/regionChoice'
 
 async function openPicker(codes: string[]) {
   const wrapper = mount(RegionPicker, { props: { show: false, codes }, attachTo: document.body })

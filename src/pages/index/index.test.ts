@@ -8,14 +8,14 @@ import { mountPage } from '@/test/mountPage'
 import { makeTask } from '@/test/factories'
 import { settings } from '@/store/settings'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { pageTo } from '@/mixins/index'
+import { pageTo } from '@/mixins/navigation'
 import { showToast } from '@/platform/ui'
 import { GetTaskList } from '@/api/tasks'
 import HallPage from './index.vue'
 import { askFirstPage } from './firstPage'
 
-vi.mock('@/mixins/index', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/mixins/index')>()),
+vi.mock('@/mixins/navigation', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/mixins/navigation')>()),
   pageTo: vi.fn(),
 }))
 vi.mock('@/platform/ui', async (importOriginal) => ({

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { demandAgreementShown, initialSharedFields, paymentShown, providerOf, readEditedRecord } from './demandForm'
+import { demandAgreementShown, initialSharedFields, paymentShown, readEditedRecord } from './demandForm'
 
 const released = { OderID: 't1', Brokerage: 800, State: 'Release' }
 const draft = { OderID: 't2', Brokerage: 800, State: 'CreatOnly' }
@@ -37,15 +37,6 @@ describe('payment choice and agreement line', () => {
 })
 
 describe('provider and stored record', () => {
-  it.each([
-    ['wechat', 'wxpay'],
-    ['ali', 'alipay'],
-    ['', 'alipay'],
-    [undefined, 'alipay'],
-  ])('PayType %j pays with %s', (payType, provider) => {
-    expect(providerOf(payType)).toBe(provider)
-  })
-
   it.each([[''], [null], ['text'], [[1, 2]], [{}]])('%j is no record under edit', (stored) => {
     expect(readEditedRecord(stored)).toBeUndefined()
   })

@@ -3,7 +3,6 @@
 // a stored task record fills a form, and the provider.
 import { asNumber, asRecord, asText } from '@/api/envelope'
 import { formatDate } from '@/mixins/dateFilter'
-import type { PaymentProvider } from '@/platform/pay'
 
 export type TaskTypeCode = 'BSZZ' | 'BSJC' | 'BSDL' | 'BSZYTS'
 export type PayType = 'ali' | 'wechat'
@@ -107,10 +106,6 @@ export function demandAgreementShown(fee: unknown, record?: EditedRecord): boole
   if (Number.isNaN(entered)) return false
   const before = editedFee(record)
   return entered > (before ?? 0)
-}
-
-export function providerOf(payType: unknown): PaymentProvider {
-  return payType === 'wechat' ? 'wxpay' : 'alipay'
 }
 
 /** The fields both forms take from a record under edit. */

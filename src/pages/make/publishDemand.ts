@@ -3,12 +3,10 @@
 // dropped after any accepted submission.
 import { ChangeInfo, TaskInitiate } from '@/api/tasks'
 import { isOk, isRecord, messageOf, type Envelope } from '@/api/envelope'
-import { Payment } from '@/mixins/index'
-import { paymentOrderOf } from '@/mixins/paymentOrder'
+import { payOrderOf } from '@/mixins/payment'
 import { removeStorageSync } from '@/platform/storage'
 import { showMessage } from '@/platform/ui'
 import { log } from '@/platform/log'
-import { providerOf } from './demandForm'
 
 export const EDITED_RECORD_KEY = 'bidingorder'
 
@@ -42,7 +40,7 @@ export async function publishDemand(body: Record<string, unknown>, transportMess
     removeStorageSync(EDITED_RECORD_KEY)
     return 'accepted'
   }
-  const paying = Payment(paymentOrderOf(reply.data), providerOf(body.PayType))
+  const paying = payOrderOf(reply.data, body.PayType)
   removeStorageSync(EDITED_RECORD_KEY)
   await paying
   return 'paying'

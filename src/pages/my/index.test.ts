@@ -8,7 +8,7 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { navigateTo } from '@/platform/nav'
 import { showToast } from '@/platform/ui'
 import { emitAppEvent } from '@/app/events'
-import { pageTo } from '@/mixins/index'
+import { pageTo } from '@/mixins/navigation'
 import defaultAvatar from '@/static/avatar.svg'
 import { globalData } from '@/app/globals'
 import { callFunction } from '@/platform/cloud'
@@ -19,8 +19,8 @@ vi.mock('@/platform/nav', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/nav')>()),
   navigateTo: vi.fn(),
 }))
-vi.mock('@/mixins/index', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/mixins/index')>()),
+vi.mock('@/mixins/navigation', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/mixins/navigation')>()),
   pageTo: vi.fn(),
 }))
 vi.mock('@/platform/ui', async (importOriginal) => ({

@@ -5,12 +5,12 @@ import { envelope, server, useMswServer } from '@/test/msw'
 import { makeTask } from '@/test/factories'
 import { ownTaskListScreen, rowNames } from '@/test/ownTaskList'
 import { getStorageSync } from '@/platform/storage'
-import { pageTo } from '@/mixins/index'
+import { pageTo } from '@/mixins/navigation'
 import { showMessage, showToast } from '@/platform/ui'
 import MyTasksPage from './index.vue'
 
-vi.mock('@/mixins/index', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/mixins/index')>()),
+vi.mock('@/mixins/navigation', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/mixins/navigation')>()),
   pageTo: vi.fn(),
 }))
 vi.mock('@/platform/ui', async (importOriginal) => ({

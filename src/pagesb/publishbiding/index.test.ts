@@ -3,12 +3,12 @@ import { HttpResponse } from 'msw'
 import { useMswServer } from '@/test/msw'
 import { ownTaskListScreen, rowNames } from '@/test/ownTaskList'
 import { getStorageSync } from '@/platform/storage'
-import { pageTo } from '@/mixins/index'
+import { pageTo } from '@/mixins/navigation'
 import { showToast } from '@/platform/ui'
 import TendersPage from './index.vue'
 
-vi.mock('@/mixins/index', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/mixins/index')>()),
+vi.mock('@/mixins/navigation', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/mixins/navigation')>()),
   pageTo: vi.fn(),
 }))
 vi.mock('@/platform/ui', async (importOriginal) => ({

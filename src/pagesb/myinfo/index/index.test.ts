@@ -5,7 +5,7 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { reLaunch } from '@/platform/nav'
 import { showToast } from '@/platform/ui'
 import { getIMClient } from '@/platform/im'
-import { pageTo } from '@/mixins/index'
+import { pageTo } from '@/mixins/navigation'
 import { globalData } from '@/app/globals'
 import { runManualUpdateCheck, type ManualCheckOptions } from '@/app/update'
 import ProfilePage from './index.vue'
@@ -14,8 +14,8 @@ vi.mock('@/platform/nav', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/nav')>()),
   reLaunch: vi.fn(),
 }))
-vi.mock('@/mixins/index', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/mixins/index')>()),
+vi.mock('@/mixins/navigation', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/mixins/navigation')>()),
   pageTo: vi.fn(),
 }))
 vi.mock('@/platform/ui', async (importOriginal) => ({

@@ -4,7 +4,7 @@ import { envelope, server, useMswServer } from '@/test/msw'
 import { settings } from '@/store/settings'
 import { setLogSink } from '@/platform/log'
 import { showToast } from '@/platform/ui'
-import { useRegion } from './region'
+import { useRegion } from './useRegion'
 
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn() }))
 

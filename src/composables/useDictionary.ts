@@ -6,7 +6,7 @@ import { GetBiddingPiMu, GetBiddingType } from '@/api/tasks'
 import { itemType } from '@/api/common'
 import { asList, asRecord, asText, isOk, type Envelope } from '@/api/envelope'
 import { log } from '@/platform/log'
-import { $toast } from './index'
+import { $toast } from '@/mixins/messages'
 
 /** A procurement method or item category as the server sends it; its label is `text`. */
 export type DictionaryItem = Record<string, unknown>

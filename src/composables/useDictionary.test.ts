@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { envelope, server, useMswServer } from '@/test/msw'
 import { settings } from '@/store/settings'
 import { showToast } from '@/platform/ui'
-import { useDictionary } from './dictionary'
+import { useDictionary } from './useDictionary'
 
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn() }))
 

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import * as nav from '@/platform/nav'
 import { requestPayment } from '@/platform/pay'
 import { showToast } from '@/platform/ui'
-import { $message, $toast, Payment, pageTo } from './index'
+import { Payment, payOrderOf, paymentOrderOf, providerOf } from './payment'
 
 vi.mock('@/platform/nav', () => ({
   navigateTo: vi.fn(),
@@ -22,28 +22,6 @@ function opened(): [string, unknown[]][] {
 
 beforeEach(() => {
   vi.clearAllMocks()
-})
-
-describe('pageTo', () => {
-  it.each(['navigateTo', 'redirectTo', 'reLaunch', 'switchTab'])('opens the address with %s', (mode) => {
-    pageTo('/pages/login/index', mode)
-    expect(opened()).toEqual([[mode, ['/pages/login/index']]])
-  })
-
-  it.each(['navigateBack', 'openPage', 'toString', ''])('opens nothing for the mode %j', (mode) => {
-    pageTo('/pages/login/index', mode)
-    expect(opened()).toEqual([])
-  })
-
-  it('pushes a page with its query as given', () => {
-    pageTo('/pagesb/bookpay/index?id=3&parm1=x', 'navigateTo')
-    expect(opened()).toEqual([['navigateTo', ['/pagesb/bookpay/index?id=3&parm1=x']]])
-  })
-
-  it('appends the suffix to the address', () => {
-    pageTo('/pagesb/appagree/index', 'navigateTo', '?type=3')
-    expect(opened()).toEqual([['navigateTo', ['/pagesb/appagree/index?type=3']]])
-  })
 })
 
 describe('Payment', () => {
@@ -68,15 +46,37 @@ describe('Payment', () => {
   })
 })
 
-describe('toasts', () => {
+
+describe('paymentOrderOf', () => {
+  const wechat = { appid: 'sandbox', partnerid: 'p', prepayid: 'o-1', package: 'Sign=WXPay', noncestr: 'n', timestamp: '1', sign: 's' }
   it.each([
-    ['a text', () => $toast('已复制'), { title: '已复制', icon: 'none' }],
-    ['a message text', () => $message('保存失败'), { title: '保存失败', icon: 'none' }],
-    ['a success message', () => $message({ message: '保存成功', type: 'success' }), { title: '保存成功', icon: 'success' }],
-    ['a warning message', () => $message({ message: '请先登录', type: 'warning' }), { title: '请先登录', icon: 'none' }],
-  ])('shows %s as a toast for the default time', (_case, show, toast) => {
-    show()
-    expect(showToast).toHaveBeenCalledTimes(1)
-    expect(showToast).toHaveBeenCalledWith(toast)
+    ['an Alipay order: the Body text', { Body: 'app_id=sandbox&out_trade_no=o-2' }, 'app_id=sandbox&out_trade_no=o-2'],
+    ['a WeChat order: the object itself', wechat, wechat],
+    ['a text order as it is', 'raw-order', 'raw-order'],
+  ])('takes %s', (_case, data, expected) => {
+    expect(paymentOrderOf(data)).toEqual(expected)
+  })
+})
+
+describe('providerOf', () => {
+  it.each([
+    ['wechat', 'wxpay'],
+    ['ali', 'alipay'],
+    ['', 'alipay'],
+    [undefined, 'alipay'],
+  ])('PayType %j pays with %s', (payType, provider) => {
+    expect(providerOf(payType)).toBe(provider)
+  })
+})
+
+describe('payOrderOf', () => {
+  it.each([
+    ['wechat', { Body: 'app_id=x' }, 'wxpay', 'app_id=x'],
+    ['alipay', { Body: 'app_id=y' }, 'alipay', 'app_id=y'],
+    ['', { prepayid: 'p-1' }, 'alipay', { prepayid: 'p-1' }],
+  ])('a payment choice of %j pays the order of the reply by its provider', async (payType, data, provider, orderInfo) => {
+    vi.mocked(requestPayment).mockResolvedValue()
+    await payOrderOf(data, payType)
+    expect(requestPayment).toHaveBeenCalledWith({ provider, orderInfo })
   })
 })

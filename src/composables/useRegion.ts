@@ -4,7 +4,7 @@ import { GetAllCityList } from '@/api/tasks'
 import { asList, asText, isOk } from '@/api/envelope'
 import type { RegionNode } from '@/data/regions'
 import { log } from '@/platform/log'
-import { $toast } from './index'
+import { $toast } from '@/mixins/messages'
 
 // The reply is untrusted: keep only what a picker reads, so an odd node cannot break it.
 function readRegionNodes(value: unknown): RegionNode[] {
