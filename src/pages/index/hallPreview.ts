@@ -4,14 +4,10 @@
 import { ENTRY_ROUTE, findRoute, tabBar } from '@/pages'
 import type { TaskRecord } from '@/models/task'
 import { drawTaskCard } from '@/components/taskCard'
+import { createElement } from '@/platform/dom'
 import './hallPreview.css'
 
-function block(className: string, ...content: (Node | string)[]): HTMLDivElement {
-  const element = document.createElement('div')
-  element.className = className
-  element.append(...content)
-  return element
-}
+const block = (className: string, ...content: (Node | string)[]) => createElement('div', className, ...content)
 
 export interface HallPreview {
   showCards(tasks: readonly TaskRecord[]): void
@@ -29,7 +25,7 @@ export function drawHallPreview(app: HTMLElement): HallPreview {
   return {
     showCards(tasks) {
       for (const task of tasks) {
-        const card = document.createElement('button')
+        const card = createElement('button')
         drawTaskCard(card, task)
         const item = block('', card)
         item.setAttribute('role', 'listitem')
