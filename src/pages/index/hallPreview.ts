@@ -1,7 +1,7 @@
 // The hall drawn before Vue starts, where the hall will draw it: its title, blank bands in
 // the places of the filter bar and the tab bar, and then its first cards. Vue's mount
 // replaces the preview with the hall, whose first render shows the same page.
-import { ENTRY_ROUTE, findRoute, tabBar } from '@/pages'
+import { ENTRY_ROUTE, routes, tabBar } from '@/pages'
 import type { TaskRecord } from '@/models/task'
 import { drawTaskCard } from '@/components/taskCard'
 import { createElement } from '@/platform/dom'
@@ -20,7 +20,7 @@ export function drawHallPreview(app: HTMLElement): HallPreview {
   list.setAttribute('aria-label', '任务列表')
   const tabs = block('hall-preview__tabs')
   tabs.style.height = `${tabBar.height}px`
-  const title = block('hall-preview__title', findRoute(ENTRY_ROUTE)?.title ?? '')
+  const title = block('hall-preview__title', routes.find((route) => route.path === ENTRY_ROUTE)?.title ?? '')
   app.replaceChildren(block('hall-preview', title, block('hall-preview__scroll', block('hall-preview__filters'), list), tabs))
   return {
     showCards(tasks) {
