@@ -3,13 +3,15 @@
 // while the rest of the app (main.ts) loads; the hall then takes the request over.
 import './app.css'
 import { ENTRY_ROUTE } from './pages'
+import { hashAddress } from './platform/address'
+import { elementById } from './platform/dom'
 import { parsePageUrl } from './platform/nav/url'
 import { askFirstPage } from './pages/index/firstPage'
 import { readHallRows } from './pages/index/hallList'
 import { drawHallPreview } from './pages/index/hallPreview'
 
-const route = parsePageUrl(location.hash.replace(/^#/, '')).route
-const app = document.getElementById('app')
+const route = parsePageUrl(hashAddress()).route
+const app = elementById('app')
 if (app && (route === '' || route === ENTRY_ROUTE)) {
   const preview = drawHallPreview(app)
   askFirstPage((reply) => preview.showCards(readHallRows(reply) ?? []))

@@ -8,6 +8,8 @@ import { createApp } from 'vue'
 import App from './App.vue'
 import EntryPage from './pages/index/index.vue'
 import { ENTRY_ROUTE } from './pages'
+import { routeTable } from './routeTable'
+import { screenLoaders } from './screens'
 import { installIM } from './app/im'
 import { imSignIn } from './app/imSignIn'
 import { formatDate } from './mixins/dateFilter'
@@ -35,5 +37,5 @@ app.config.globalProperties.$filters = filters
 installIM()
 app.config.globalProperties.$imSignIn = imSignIn
 Object.defineProperty(app.config.globalProperties, '$im', { get: getIMClient })
-app.use(pageStack, { screens: { [ENTRY_ROUTE]: EntryPage } })
+app.use(pageStack, { routes: routeTable, screens: screenLoaders, bundled: { [ENTRY_ROUTE]: EntryPage } })
 app.mount('#app')

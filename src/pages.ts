@@ -1,30 +1,11 @@
-// The route table and the tab bar: what the page stack knows before any screen runs.
-// A route's screen is the .vue file at the same path under src/ (see platform/nav/screens.ts).
+// The route table and the tab bar: what the page stack knows before any screen runs
+// (main.ts installs the stack with them, see routeTable.ts). A route's screen is the .vue
+// file at the same path under src/ (screens.ts).
+import type { RouteDef, TabBarDef, TabDef } from '@/platform/nav/routes'
 
 export type PackageName = 'main' | 'pagesb' | 'pagesnotices'
 
-export interface TitleBarButton {
-  text: string
-  /** width in rpx when wider than the default */
-  width?: number
-}
-
-export interface RouteDef {
-  path: string
-  package: PackageName
-  title: string
-  isTabBar?: boolean
-  /** going back from this page leaves the app */
-  isQuit?: boolean
-  enablePullDownRefresh?: boolean
-  titleBarButton?: TitleBarButton
-  /** blue title bar with white title text */
-  blueTitleBar?: boolean
-  /** white page background instead of the default grey */
-  whiteBackground?: boolean
-  /** opening this page preloads these packages */
-  preload?: readonly PackageName[]
-}
+export type AppRoute = RouteDef<PackageName>
 
 export const DEFAULT_TITLE = 'Brivo招投标网'
 export const ENTRY_ROUTE = 'pages/index/index'
@@ -32,7 +13,7 @@ export const LOGIN_ROUTE = 'pages/login/index'
 
 const tab = { isTabBar: true, isQuit: true } as const
 
-export const routes: readonly RouteDef[] = Object.freeze([
+export const routes: readonly AppRoute[] = Object.freeze([
   { path: 'pages/index/index', package: 'main', title: 'Brivo招投标网', ...tab, enablePullDownRefresh: true },
   { path: 'pages/login/index', package: 'main', title: '登录' },
   { path: 'pages/login/mangerlgoin', package: 'main', title: '客户经理登录' },
@@ -82,15 +63,10 @@ export const routes: readonly RouteDef[] = Object.freeze([
   { path: 'pagesnotices/certificate/mylook/info', package: 'pagesnotices', title: '寻找的资质证书详情' },
   { path: 'pagesnotices/certificate/mypublish/index', package: 'pagesnotices', title: '我的资质证书' },
   { path: 'pagesnotices/certificate/mypublish/lendrecord', package: 'pagesnotices', title: '出借记录' },
-] satisfies RouteDef[])
+] satisfies AppRoute[])
 
-export interface TabDef {
-  label: string
-  path: string
-  icon: string
-  selectedIcon: string
-}
 
+// The tabs' pictures are named as files under static/; routeTable.ts hands the stack their addresses.
 export const tabBar = Object.freeze({
   color: '#999999',
   selectedColor: '#333333',
@@ -104,10 +80,4 @@ export const tabBar = Object.freeze({
     { label: '消息', path: 'pages/conversations/index', icon: 'tab3.svg', selectedIcon: 'tab3s.svg' },
     { label: '我的', path: 'pages/my/index', icon: 'tab4.svg', selectedIcon: 'tab4s.svg' },
   ] satisfies TabDef[]),
-})
-
-const byPath = new Map(routes.map((route) => [route.path, route]))
-
-export function findRoute(path: string): RouteDef | undefined {
-  return byPath.get(path)
-}
+}) satisfies TabBarDef

@@ -1,10 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { findRoute } from '@/pages'
 import type { ConversationList, IMClient, NotificationTap } from '@/platform/im'
 import { buildPageUrl } from '@/platform/nav'
 import { PageInstance } from '@/platform/nav/page'
+import { findRoute, setRouteTable } from '@/platform/nav/routes'
 import { resetPageStack } from '@/platform/nav/stack'
 import { tabBadges } from '@/platform/nav/tabBarState'
+import { routeTable } from '@/routeTable'
 import { CHAT_ROUTE, installIM } from './im'
 
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn() }))
@@ -28,6 +29,7 @@ function openAsOnlyPage(route: string, query: Record<string, string> = {}): void
 }
 
 beforeEach(() => {
+  setRouteTable(routeTable)
   nav.navigateTo.mockClear()
   fake.handlers.conversations.length = 0
   fake.handlers.taps.length = 0

@@ -3,7 +3,7 @@
 // also binds this installation's push id to the user and learns the package version;
 // neither holds up the order hall.
 import { asRecord, asText, type Envelope } from '@/api/envelope'
-import { callFunction } from '@/platform/cloud'
+import { bindPushAlias } from '@/api/remoteFunctions'
 import { log } from '@/platform/log'
 import { reLaunch } from '@/platform/nav'
 import { getClientId } from '@/platform/push'
@@ -40,7 +40,7 @@ async function bindPushClient(): Promise<void> {
     log('获取推送标识失败:', error)
   }
   try {
-    log('PushMscidBindAlias:', await callFunction('PushMscidBindAlias', { cid: globalData.cid, alias: asText(getStorageSync('isLogin')) }))
+    log('PushMscidBindAlias:', await bindPushAlias(globalData.cid, asText(getStorageSync('isLogin'))))
   } catch (error) {
     log('PushMscidBindAlias失败:', error)
   }

@@ -1,14 +1,15 @@
 // The update check, shared by the foreground step (automatic) and the profile's "更新APP"
 // (manual): read the manifest, compare its version with the installed one, download the
 // package and hand it to the installer. Nothing of it is reported to the user on failure.
+import { downloadUpdatePackage, getUpdateManifest, type DownloadResult } from '@/api/updates'
 import { settings } from '@/store/settings'
 import { globalData } from './globals'
 import { hasDigest, isTrustedPackageUrl, readDigest } from './packageCheck'
 import { compareVersions } from './versions'
+import { appAddress } from '@/platform/origin'
 import { openDocument } from '@/platform/document'
-import { request } from '@/platform/http'
-import { downloadFile } from '@/platform/transfer'
 import { log } from '@/platform/log'
+import { revokeObjectUrl } from '@/platform/objectUrl'
 import { showModal, showToast } from '@/platform/ui'
 
 export { compareVersions } from './versions'
@@ -29,7 +30,7 @@ function textOf(value: unknown): string {
 
 /** GETs the manifest; rejects when there is no answer or no JSON object with a version. */
 export async function fetchManifest(): Promise<UpdateManifest> {
-  const reply = await request({ url: settings.updateManifest, header: { 'Content-Type': 'application/json; charset=UTF-8' } })
+  const reply = await getUpdateManifest()
   const body = reply.data
   if (reply.statusCode !== 200 || typeof body !== 'object' || body === null || Array.isArray(body)) {
     throw new Error(`update manifest unreadable (HTTP ${reply.statusCode})`)
@@ -60,25 +61,25 @@ async function passesDigest(blob: Blob, sha256: string | null): Promise<boolean>
  */
 export async function downloadPackage(manifest: UpdateManifest, onProgress?: (percent: number) => void): Promise<PackageOutcome> {
   const url = settings.appurl
-  if (!isTrustedPackageUrl(url, globalThis.location?.href ?? '')) {
+  if (!isTrustedPackageUrl(url, appAddress())) {
     log('安装包地址不安全，未下载:', url)
     return 'refused'
   }
-  let file: Awaited<ReturnType<typeof downloadFile>>
+  let file: DownloadResult
   try {
-    file = await downloadFile({ url, onProgress })
+    file = await downloadUpdatePackage(url, onProgress)
   } catch (error) {
     log('安装包下载失败:', error)
     return 'failed'
   }
   if (file.statusCode !== 200) {
     log('安装包下载失败:', file.statusCode)
-    URL.revokeObjectURL(file.tempFilePath)
+    revokeObjectUrl(file.tempFilePath)
     return 'failed'
   }
   if (!(await passesDigest(file.blob, manifest.sha256))) {
     log('安装包校验失败，未打开:', url)
-    URL.revokeObjectURL(file.tempFilePath)
+    revokeObjectUrl(file.tempFilePath)
     return 'refused'
   }
   try {

@@ -2,14 +2,10 @@
 // which draws the hall's first cards before Vue starts, share this one template.
 import { formatDate } from '@/mixins/dateFilter'
 import { readTask, type TaskRecord } from '@/models/task'
+import { createElement } from '@/platform/dom'
 import './taskCard.css'
 
-function span(className: string, ...content: (Node | string)[]): HTMLSpanElement {
-  const element = document.createElement('span')
-  element.className = className
-  element.append(...content)
-  return element
-}
+const span = (className: string, ...content: (Node | string)[]) => createElement('span', className, ...content)
 
 /** Makes `button` the card of `record`; texts go in as text, never as markup. */
 export function drawTaskCard(button: HTMLButtonElement, record: TaskRecord): void {

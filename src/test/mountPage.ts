@@ -1,10 +1,13 @@
-// Mounts one screen as the page stack would open it: the page context its hooks need,
-// the page as the only (top) page of the stack, and load + show + ready fired.
+// Mounts one screen as the page stack would open it: the stack given the app's routes, the
+// page context its hooks need, the page as the only (top) page of the stack, and load + show
+// + ready fired.
 import { mount, type ComponentMountingOptions, type VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
-import { ENTRY_ROUTE, findRoute } from '@/pages'
+import { ENTRY_ROUTE } from '@/pages'
+import { routeTable } from '@/routeTable'
 import { PAGE_CONTEXT } from '@/platform/nav/hooks'
 import { PageInstance } from '@/platform/nav/page'
+import { findRoute, setRouteTable } from '@/platform/nav/routes'
 import { resetPageStack } from '@/platform/nav/stack'
 import type { PageQuery } from '@/platform/nav/url'
 
@@ -39,6 +42,7 @@ export interface MountedPage {
 }
 
 export function mountPage(component: Component, options: MountPageOptions = {}): MountedPage {
+  setRouteTable(routeTable)
   const path = options.route ?? ENTRY_ROUTE
   const route = findRoute(path)
   if (!route) throw new Error(`mountPage: unknown route "${path}"`)

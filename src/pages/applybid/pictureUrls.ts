@@ -1,5 +1,7 @@
 // Stored pictures are shown from their bytes through object URLs; each URL is released when
 // its slot gets another picture and all of them when the screen closes.
+import { createObjectUrl, revokeObjectUrl } from '@/platform/objectUrl'
+
 export interface PictureUrls {
   /** an object URL for the bytes, kept until released */
   fromBytes(bytes: ArrayBuffer): string
@@ -11,16 +13,16 @@ export function createPictureUrls(): PictureUrls {
   const held = new Set<string>()
   return {
     fromBytes(bytes) {
-      const url = URL.createObjectURL(new Blob([bytes], { type: 'image/png' }))
+      const url = createObjectUrl(new Blob([bytes], { type: 'image/png' }))
       held.add(url)
       return url
     },
     release(url) {
       if (url === undefined || !held.delete(url)) return
-      URL.revokeObjectURL(url)
+      revokeObjectUrl(url)
     },
     releaseAll() {
-      for (const url of held) URL.revokeObjectURL(url)
+      for (const url of held) revokeObjectUrl(url)
       held.clear()
     },
   }

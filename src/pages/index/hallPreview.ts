@@ -1,17 +1,13 @@
 // The hall drawn before Vue starts, where the hall will draw it: its title, blank bands in
 // the places of the filter bar and the tab bar, and then its first cards. Vue's mount
 // replaces the preview with the hall, whose first render shows the same page.
-import { ENTRY_ROUTE, findRoute, tabBar } from '@/pages'
+import { ENTRY_ROUTE, routes, tabBar } from '@/pages'
 import type { TaskRecord } from '@/models/task'
 import { drawTaskCard } from '@/components/taskCard'
+import { createElement } from '@/platform/dom'
 import './hallPreview.css'
 
-function block(className: string, ...content: (Node | string)[]): HTMLDivElement {
-  const element = document.createElement('div')
-  element.className = className
-  element.append(...content)
-  return element
-}
+const block = (className: string, ...content: (Node | string)[]) => createElement('div', className, ...content)
 
 export interface HallPreview {
   showCards(tasks: readonly TaskRecord[]): void
@@ -24,12 +20,12 @@ export function drawHallPreview(app: HTMLElement): HallPreview {
   list.setAttribute('aria-label', '任务列表')
   const tabs = block('hall-preview__tabs')
   tabs.style.height = `${tabBar.height}px`
-  const title = block('hall-preview__title', findRoute(ENTRY_ROUTE)?.title ?? '')
+  const title = block('hall-preview__title', routes.find((route) => route.path === ENTRY_ROUTE)?.title ?? '')
   app.replaceChildren(block('hall-preview', title, block('hall-preview__scroll', block('hall-preview__filters'), list), tabs))
   return {
     showCards(tasks) {
       for (const task of tasks) {
-        const card = document.createElement('button')
+        const card = createElement('button')
         drawTaskCard(card, task)
         const item = block('', card)
         item.setAttribute('role', 'listitem')

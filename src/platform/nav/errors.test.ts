@@ -5,7 +5,7 @@ import { setLogSink } from '../log'
 import { installErrorHandlers } from './errors'
 import PageHost from './PageHost.vue'
 import { navigateTo, reLaunch } from './stack'
-import { recordingScreens, type RecordingScreens } from './testScreens'
+import { recordingScreens, type RecordingScreens } from '@/test/recordingScreens'
 
 let screens: RecordingScreens
 let app: App

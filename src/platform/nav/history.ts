@@ -1,5 +1,6 @@
 // The browser's session history as the URL sync needs it, behind a port so that tests can
 // run the sync against an in-memory history.
+import { hashAddress } from '../address'
 
 export interface HistoryPort {
   readonly state: unknown
@@ -18,7 +19,7 @@ export function browserHistory(win: Window = window): HistoryPort {
       return win.history.state as unknown
     },
     get address() {
-      return win.location.hash.replace(/^#/, '')
+      return hashAddress(win.location)
     },
     push: (state, address) => win.history.pushState(state, '', `#${address}`),
     replace: (state, address) => win.history.replaceState(state, '', `#${address}`),

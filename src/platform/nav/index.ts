@@ -15,8 +15,10 @@ export {
 } from './hooks'
 export type { TitleBarButtonTap } from './page'
 
-// The shell: the plugin, the page host, app show/hide and the error handlers.
+// The shell: the plugin and what the app gives it, the page host, app show/hide and the error handlers.
 export { pageStack, type PageStackOptions } from './install'
+export type { RouteDef, RouteTable, TabBarDef, TabDef, TitleBarButton } from './routes'
+export type { ScreenLoader, ScreenLoaders, ScreenModule } from './screens'
 export { onAppShow, onAppHide, startAppLifecycle } from './appLifecycle'
 export { installErrorHandlers } from './errors'
 export { default as PageHost } from './PageHost.vue'

@@ -3,7 +3,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import App from '@/App.vue'
 import { onAppHide, onAppShow } from './appLifecycle'
 import { navigateTo, reLaunch } from './stack'
-import { recordingScreens, type RecordingScreens } from './testScreens'
+import { recordingScreens, type RecordingScreens } from '@/test/recordingScreens'
 
 let screens: RecordingScreens
 let app: VueWrapper | undefined

@@ -1,8 +1,8 @@
 // One page of the stack: its route and query, its title-bar state, the hooks its screen
 // registered, and the lifecycle rules (load once, show/hide in pairs, unload once).
 import { markRaw, reactive } from 'vue'
-import { DEFAULT_TITLE, type RouteDef } from '@/pages'
 import { callGuarded } from './errors'
+import { routeTable, type RouteDef } from './routes'
 import type { Screen } from './screens'
 import { buildPageUrl, type PageQuery } from './url'
 
@@ -65,7 +65,7 @@ export class PageInstance {
     markRaw(this)
     this.url = buildPageUrl(route.path, query)
     this.view = reactive({
-      title: route.title || DEFAULT_TITLE,
+      title: route.title || routeTable().defaultTitle,
       buttonText: route.titleBarButton?.text ?? '',
       refreshing: false,
       onTop: false,

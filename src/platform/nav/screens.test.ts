@@ -2,55 +2,54 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { defineComponent } from 'vue'
 import { setLogSink } from '../log'
-import { createScreenResolver, screens, type ScreenLoader } from './screens'
+import type { RouteDef } from './routes'
+import { createScreenResolver, type ScreenLoader } from './screens'
 
 afterEach(() => setLogSink(null))
 
 const Screen = defineComponent({ render: () => null })
 const loader = () => vi.fn<ScreenLoader>(() => Promise.resolve({ default: Screen }))
+/** the loader lookup of `loaders`, by route */
+const lookUp = (loaders: Partial<Record<string, ScreenLoader>>) => (route: string) => loaders[route]
+const routesOf = (...paths: string[]): RouteDef[] => paths.map((path) => ({ path, package: path.split('/')[0], title: '' }))
 
 describe('screen resolution', () => {
-  it('finds the .vue file at the route path; a route without one has no screen', () => {
+  it("finds the route's loader; a route without one has no screen", () => {
     const info = loader()
-    const resolver = createScreenResolver({ '/src/pages/index/info.vue': info })
+    const resolver = createScreenResolver(lookUp({ 'pages/index/info': info }), routesOf('pages/index/info'))
     expect(resolver.resolve('pages/index/info')).toEqual({ load: info })
     expect(resolver.resolve('pagesnotices/publishnotice/index')).toBeUndefined()
     expect(info).not.toHaveBeenCalled()
   })
 
   it('a bundled screen is used as it is', () => {
-    const resolver = createScreenResolver({ '/src/pages/index/index.vue': loader() })
+    const resolver = createScreenResolver(lookUp({ 'pages/index/index': loader() }), routesOf('pages/index/index'))
     resolver.bundle('pages/index/index', Screen)
     expect(resolver.resolve('pages/index/index')).toEqual({ component: Screen })
-  })
-
-  it('the app looks screens up under src/, the entry page excepted (it is bundled by main.ts)', () => {
-    expect(screens.resolve('pagesb/appagree/index')).toEqual({ load: expect.any(Function) })
-    expect(screens.resolve('pages/index/index')).toBeUndefined()
   })
 })
 
 describe('package preload', () => {
   it('loads one screen of each package once', async () => {
     const modules = {
-      '/src/pagesb/a/index.vue': loader(),
-      '/src/pagesb/b/index.vue': loader(),
-      '/src/pagesnotices/c/index.vue': loader(),
-      '/src/pages/d/index.vue': loader(),
+      'pagesb/a/index': loader(),
+      'pagesb/b/index': loader(),
+      'pagesnotices/c/index': loader(),
+      'pages/d/index': loader(),
     }
-    const resolver = createScreenResolver(modules)
+    const resolver = createScreenResolver(lookUp(modules), routesOf(...Object.keys(modules)))
     resolver.preload(['pagesb', 'pagesnotices'])
     resolver.preload(['pagesb', 'pagesnotices'])
     await flushPromises()
-    expect([modules['/src/pagesb/a/index.vue'], modules['/src/pagesb/b/index.vue'], modules['/src/pagesnotices/c/index.vue']].map((load) => load.mock.calls.length)).toEqual([1, 0, 1])
-    expect(modules['/src/pages/d/index.vue']).not.toHaveBeenCalled()
+    expect([modules['pagesb/a/index'], modules['pagesb/b/index'], modules['pagesnotices/c/index']].map((load) => load.mock.calls.length)).toEqual([1, 0, 1])
+    expect(modules['pages/d/index']).not.toHaveBeenCalled()
   })
 
   it('a failed preload is logged and tried again next time', async () => {
     const logged: string[] = []
     setLogSink((text) => logged.push(text))
     const load = vi.fn<ScreenLoader>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue({ default: Screen })
-    const resolver = createScreenResolver({ '/src/pagesb/a/index.vue': load })
+    const resolver = createScreenResolver(lookUp({ 'pagesb/a/index': load }), routesOf('pagesb/a/index'))
     resolver.preload(['pagesb'])
     await flushPromises()
     expect(logged).toEqual(['分包预加载失败:'])

@@ -1,11 +1,9 @@
-// A route's screen is the .vue file at the same path under src/. Screens load lazily, one
-// chunk each, except the entry page: main.ts imports it and bundles it here, so it is in the
-// entry chunk (imported from here it would close an import cycle through platform/nav).
-// pagesb and pagesnotices are one chunk group each (vite.config.ts), so loading any one
-// screen of a package fetches the whole package: that is what preloading does.
+// The screens of the routes, as the app hands them to the stack: a loader for each route's
+// screen, and the screens already in the entry bundle. Preloading a package loads one screen of it: the app's
+// build makes each package one chunk group, so that one load fetches the whole package.
 import type { Component } from 'vue'
-import type { PackageName } from '@/pages'
 import { log } from '../log'
+import type { RouteDef } from './routes'
 
 export interface ScreenModule {
   default: Component
@@ -20,13 +18,16 @@ export interface ScreenResolver {
   resolve(route: string): Screen
   /** Makes `component` the screen of `route`, in the bundle already. */
   bundle(route: string, component: Component): void
-  preload(packages: readonly PackageName[]): void
+  preload(packages: readonly string[]): void
 }
 
-/** `modules` maps "/src/<route>.vue" to its loader (import.meta.glob). */
-export function createScreenResolver(modules: Partial<Record<string, ScreenLoader>>): ScreenResolver {
+/** The loader of a route's screen, if it has one. */
+export type ScreenLoaders = (route: string) => ScreenLoader | undefined
+
+/** `loaderOf` finds the screens; `routes` tell the package of each. */
+export function createScreenResolver(loaderOf: ScreenLoaders, routes: readonly RouteDef[]): ScreenResolver {
   const bundled = new Map<string, Component>()
-  const preloaded = new Set<PackageName>()
+  const preloaded = new Set<string>()
   return {
     bundle(route, component) {
       bundled.set(route, component)
@@ -34,15 +35,14 @@ export function createScreenResolver(modules: Partial<Record<string, ScreenLoade
     resolve(route) {
       const component = bundled.get(route)
       if (component) return { component }
-      const load = modules[`/src/${route}.vue`]
+      const load = loaderOf(route)
       return load ? { load } : undefined
     },
     preload(packages) {
       for (const name of packages) {
         if (preloaded.has(name)) continue
-        const key = Object.keys(modules).find((path) => path.startsWith(`/src/${name}/`))
-        if (!key) continue
-        const load = modules[key] as ScreenLoader
+        const load = routes.map((route) => (route.package === name ? loaderOf(route.path) : undefined)).find(Boolean)
+        if (!load) continue
         preloaded.add(name)
         load().catch((error: unknown) => {
           preloaded.delete(name)
@@ -52,13 +52,3 @@ export function createScreenResolver(modules: Partial<Record<string, ScreenLoade
     },
   }
 }
-
-const modules = import.meta.glob<ScreenModule>([
-  '/src/pages/**/*.vue',
-  '/src/pagesb/**/*.vue',
-  '/src/pagesnotices/**/*.vue',
-  '!/src/pages/index/index.vue',
-  '!/src/**/components/**',
-])
-
-export const screens = createScreenResolver(modules)

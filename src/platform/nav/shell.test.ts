@@ -10,7 +10,7 @@ import { onLoad, onPullDownRefresh } from './hooks'
 import PullRefresh from './PullDownRefresh.vue'
 import { navigateTo, openFirstPage, reLaunch, stackPages } from './stack'
 import { removeTabBarBadge, setTabBarBadge } from './tabBarState'
-import { recordingScreens, shortName, type RecordingScreens } from './testScreens'
+import { recordingScreens, shortName, type RecordingScreens } from '@/test/recordingScreens'
 
 let screens: RecordingScreens
 let host: ReturnType<RecordingScreens['mountHost']>

@@ -4,7 +4,7 @@ import { defineComponent, h, type Component } from 'vue'
 import { setLogSink } from '../log'
 import { onLoad, onShow } from './hooks'
 import { navigateBack, navigateTo, redirectTo, reLaunch, stackPages, switchTab, livePages } from './stack'
-import { recordingScreens, shortName, type RecordingScreens } from './testScreens'
+import { recordingScreens, shortName, type RecordingScreens } from '@/test/recordingScreens'
 import { buildPageUrl } from './url'
 
 const alias: Record<string, string> = {

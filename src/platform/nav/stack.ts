@@ -2,11 +2,11 @@
 // plus the tab pages created so far, which stay alive until reLaunch. Operations run one
 // at a time; one asked for from a hook while another runs waits for it.
 import { computed, shallowReactive } from 'vue'
-import { findRoute, type RouteDef } from '@/pages'
 import { log } from '../log'
 import { reportError } from './errors'
 import { PageInstance, type Entrance } from './page'
-import { screens, type ScreenResolver } from './screens'
+import { findRoute, type RouteDef } from './routes'
+import { createScreenResolver, type ScreenResolver } from './screens'
 import { parsePageUrl, type PageAddress, type PageQuery } from './url'
 
 const state = shallowReactive({
@@ -14,21 +14,18 @@ const state = shallowReactive({
   tabs: [] as readonly PageInstance[],
 })
 
-let resolver: ScreenResolver = screens
+// The app's screens arrive with the plugin's install.
+let resolver: ScreenResolver = createScreenResolver(() => undefined, [])
 let appVisible = true
 const queue: (() => void)[] = []
 let running = false
 const listeners = new Set<() => void>()
 
-/** Swaps the screen source (tests); returns the one in place. */
+/** Swaps the screen source (the plugin's install; tests); returns the one in place. */
 export function setScreenResolver(next: ScreenResolver): ScreenResolver {
   const previous = resolver
   resolver = next
   return previous
-}
-
-export function screenResolver(): ScreenResolver {
-  return resolver
 }
 
 /** Called after every change of the stack. */

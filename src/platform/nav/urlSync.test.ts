@@ -4,7 +4,7 @@ import fc from 'fast-check'
 import { setLogSink } from '../log'
 import type { HistoryPort } from './history'
 import { navigateBack, navigateTo, redirectTo, reLaunch, stackPages, switchTab } from './stack'
-import { recordingScreens, type RecordingScreens } from './testScreens'
+import { recordingScreens, type RecordingScreens } from '@/test/recordingScreens'
 import { startUrlSync } from './urlSync'
 
 interface Entry {

@@ -6,7 +6,7 @@
 import { log } from '../log'
 import type { HistoryPort } from './history'
 import { navigateBack, navigateTo, onStackChange, openFirstPage, stackPages, switchTab } from './stack'
-import { findRoute } from '@/pages'
+import { findRoute } from './routes'
 import { parsePageUrl } from './url'
 
 interface EntryState {

@@ -1,12 +1,14 @@
-// Test screens for the shell's tests: every route gets a small screen that records its
-// hooks ("info.show") and holds a text field, so tests can see order and kept state.
+// Test screens for the page stack's tests: the stack gets the small test route table, every
+// route a small screen that records its hooks ("info.show") and holds a text field, so tests
+// can see order and kept state.
 import { defineComponent, h, ref, type Component } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import type { PackageName } from '@/pages'
-import { onHide, onLoad, onNavigationBarButtonTap, onPullDownRefresh, onReachBottom, onReady, onShow, onUnload } from './hooks'
-import PageHost from './PageHost.vue'
-import type { Screen, ScreenResolver } from './screens'
-import { resetPageStack, setScreenResolver } from './stack'
+import { onHide, onLoad, onNavigationBarButtonTap, onPullDownRefresh, onReachBottom, onReady, onShow, onUnload } from '@/platform/nav/hooks'
+import PageHost from '@/platform/nav/PageHost.vue'
+import { routeTable, setRouteTable } from '@/platform/nav/routes'
+import type { Screen, ScreenResolver } from '@/platform/nav/screens'
+import { resetPageStack, setScreenResolver } from '@/platform/nav/stack'
+import { navTestRoutes } from './navRoutes'
 
 /** "pages/index/info" → "index/info", "pages/my/index" → "my" */
 export function shortName(route: string): string {
@@ -21,7 +23,7 @@ export interface RecordingScreens {
   lazy: Map<string, () => Promise<{ default: Component }>>
   /** routes without a screen */
   missing: Set<string>
-  preloaded: PackageName[]
+  preloaded: string[]
   /** the recording screen component of `route` */
   screenFor(route: string): Component
   mountHost(): VueWrapper
@@ -34,7 +36,7 @@ export function recordingScreens(): RecordingScreens {
   const cache = new Map<string, Component>()
   const lazy = new Map<string, () => Promise<{ default: Component }>>()
   const missing = new Set<string>()
-  const preloaded: PackageName[] = []
+  const preloaded: string[] = []
   const wrappers: VueWrapper[] = []
 
   function screenOf(route: string): Component {
@@ -79,6 +81,8 @@ export function recordingScreens(): RecordingScreens {
       preloaded.push(...packages)
     },
   }
+  const previousRoutes = routeTable()
+  setRouteTable(navTestRoutes)
   const previous = setScreenResolver(resolver)
   resetPageStack()
 
@@ -98,6 +102,7 @@ export function recordingScreens(): RecordingScreens {
       for (const wrapper of wrappers) wrapper.unmount()
       resetPageStack()
       setScreenResolver(previous)
+      setRouteTable(previousRoutes)
     },
   }
 }

@@ -1,0 +1,12 @@
+// The remote functions the app calls (platform/cloud: POST base + name, JSON body).
+import { callFunction } from '@/platform/cloud'
+
+/** Binds this installation's push id to the login, so pushes for the user reach it. */
+export function bindPushAlias(cid: string, alias: string): Promise<unknown> {
+  return callFunction('PushMscidBindAlias', { cid, alias })
+}
+
+/** Asks the push service to send a test message to this installation. */
+export function pushTestMessage(pushClientId: string): Promise<unknown> {
+  return callFunction('push', { push_clientid: pushClientId })
+}
