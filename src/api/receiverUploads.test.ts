@@ -25,7 +25,9 @@ describe('readCardReply', () => {
 })
 
 describe('the uploads', () => {
-  function serve(url: string, status: number, body: string) {
+  // Multipart bodies and headers are what these tests check: the shared `serve` records JSON
+  // bodies only, so uploads are answered here.
+  function answerUploads(url: string, status: number, body: string) {
     const seen: { authorization?: string | null; form?: FormData }[] = []
     server.use(
       http.post(url, async ({ request }) => {
@@ -38,7 +40,7 @@ describe('the uploads', () => {
 
   it('sends a card side with its page name, the file in "file" and "Bearer " + token', async () => {
     setStorageSync('token', 'tok-9')
-    const seen = serve(settings.uploadUrls, 200, '\uFEFF{"code":1,"Id":"b-1"}')
+    const seen = answerUploads(settings.uploadUrls, 200, '\uFEFF{"code":1,"Id":"b-1"}')
     const result = await uploadIdCardSide(new Blob(['back-bytes'], { type: 'image/png' }), 'BACK', 'back.png')
     expect(result).toEqual({ ok: true, Id: 'b-1', Name: '', IdNum: '' })
     expect(seen[0]?.authorization).toBe('Bearer tok-9')
@@ -48,7 +50,7 @@ describe('the uploads', () => {
   })
 
   it('counts a card reply with another HTTP status as failed, whatever its body says', async () => {
-    serve(settings.uploadUrls, 500, '{"code":1,"Id":"x"}')
+    answerUploads(settings.uploadUrls, 500, '{"code":1,"Id":"x"}')
     expect(await uploadIdCardSide(new Blob(['x']), 'FRONT')).toEqual({ ok: false, msg: '' })
   })
 
@@ -57,7 +59,7 @@ describe('the uploads', () => {
     [413, false],
   ])('the applicant picture with HTTP %i → %s', async (status, expected) => {
     setStorageSync('token', 'tok-3')
-    const seen = serve(settings.uploadphoto, status, '')
+    const seen = answerUploads(settings.uploadphoto, status, '')
     expect(await uploadApplicantPicture(new Blob(['me']), 'me.png')).toBe(expected)
     expect(seen[0]?.authorization).toBe('Bearer tok-3')
     expect(seen[0]?.form?.get('PageName')).toBeNull()

@@ -1,11 +1,13 @@
 // A receiver's profile, application and tasks (main API server).
 import type { ReceiveTaskBody } from '../arguments'
 import { mainApi } from '../servers'
+import { readReceiverProfile, type ApplicationBody, type ReceiverProfile } from './application'
 
-export const GETInfo = mainApi.getBare('api/BSTaskInfo/JDR_GETInfo')
+export const GETInfo = mainApi.getBare<ReceiverProfile | undefined>('api/BSTaskInfo/JDR_GETInfo', readReceiverProfile)
 export const GetReceivTaskList = mainApi.post('api/BSTaskInfo/JDR_GetReceivTaskList')
 export const ReceivBSTask = mainApi.post<ReceiveTaskBody>('api/BSTaskInfo/JDR_ReceivBSTask')
-export const RenZhengAndCreat = mainApi.post('api/BSTaskInfo/JDR_RenZhengAndCreat')
+/** `data` is the deposit's payment order, handed to the payment unread */
+export const RenZhengAndCreat = mainApi.post<ApplicationBody>('api/BSTaskInfo/JDR_RenZhengAndCreat')
 export const JDRRenZheng = mainApi.post('api/BSTaskInfo/JDR_RenZheng')
 export const GetInfoList = mainApi.post('api/BSTaskInfo/JDR_GetInfoList')
 export const GetReceiverVirtualPhoneNmber = mainApi.post('api/BSTaskInfo/JDR_GetReceiverVirtualPhoneNmber')

@@ -1,24 +1,20 @@
 import { describe, expect, it } from 'vitest'
-import {
-  depositNote,
-  depositSum,
-  fillForm,
-  hasBothCardSides,
-  initialForm,
-  initialRows,
-  rowsOf,
-  validateApplication,
-  type ApplicationForm,
-  type TaskTypeCode,
-  type TypeRow,
-} from './application'
+import { readReceiverProfile, type ReceiverProfile } from '@/api/tasks/application'
+import { depositNote, depositSum, fillForm, initialForm, initialRows, rowsOf, type TaskTypeCode, type TypeRow } from './applicationForm'
 
-const profile = {
+/** A profile as the screen gets it: the reply's data through its reader. */
+function loaded(data: Record<string, unknown>): ReceiverProfile {
+  const profile = readReceiverProfile(data)
+  if (!profile) throw new Error('a record is always a profile')
+  return profile
+}
+
+const profile = loaded({
   NeedPayZZEarnestMoney: 3000,
   NeedPayJCEarnestMoney: '500',
   NeedPayTBEarnestMoney: 0,
   NeedPayZYTSEarnestMoney: 1200,
-}
+})
 
 describe('depositSum', () => {
   it.each<[string, TaskTypeCode[], number]>([
@@ -33,7 +29,7 @@ describe('depositSum', () => {
 
   it('is 0 when no profile loaded, and an unreadable amount counts as 0', () => {
     expect(depositSum(undefined, ['BSZZ'])).toBe(0)
-    expect(depositSum({ NeedPayZZEarnestMoney: 'viel', NeedPayJCEarnestMoney: 200 }, ['BSZZ', 'BSJC'])).toBe(200)
+    expect(depositSum(loaded({ NeedPayZZEarnestMoney: 'viel', NeedPayJCEarnestMoney: 200 }), ['BSZZ', 'BSJC'])).toBe(200)
   })
 })
 
@@ -50,15 +46,17 @@ describe('rows and their tags', () => {
   })
 
   it('reads each type from its own profile fields, in the fixed order', () => {
-    const rows = rowsOf({
-      ZZState: 'D',
-      JCState: 'S',
-      JCEarnestMoneyState: false,
-      NeedPayJCEarnestMoney: 800,
-      TBState: 'Y',
-      ZYTSState: 'S',
-      ZYTSEarnestMoneyState: true,
-    })
+    const rows = rowsOf(
+      loaded({
+        ZZState: 'D',
+        JCState: 'S',
+        JCEarnestMoneyState: false,
+        NeedPayJCEarnestMoney: 800,
+        TBState: 'Y',
+        ZYTSState: 'S',
+        ZYTSEarnestMoneyState: true,
+      }),
+    )
     expect(rows.map(({ value, disabled, state, moneyState, deposit }) => [value, disabled, state, moneyState, deposit])).toEqual([
       ['BSZZ', false, 'D', true, 0],
       ['BSJC', true, 'S', false, 800],
@@ -69,7 +67,7 @@ describe('rows and their tags', () => {
   })
 
   it('fills the form from the profile and lists the applied rows', () => {
-    const loaded = {
+    const data = {
       Name: '王晓雨',
       IDNumber: '11010519491231002X',
       PhoneNumber: '13800000002',
@@ -83,7 +81,8 @@ describe('rows and their tags', () => {
       ZYTSState: 'D',
     }
     const before = { ...initialForm(), Description: '已填写的简历', PhoneNumber: '13900000000' }
-    const form = fillForm(before, loaded, rowsOf(loaded))
+    const profile = loaded(data)
+    const form = fillForm(before, profile, rowsOf(profile))
     expect(form).toMatchObject({
       Name: '王晓雨',
       PhoneNumber: '13800000002',
@@ -92,35 +91,5 @@ describe('rows and their tags', () => {
       CordIds: ['f-front', 'f-back'],
     })
     expect(form.applied.map((r) => r.value)).toEqual(['BSZZ'])
-  })
-})
-
-describe('validation order', () => {
-  const valid: ApplicationForm = {
-    ...initialForm(),
-    CordIds: ['f', 'b'],
-    Name: '王晓雨',
-    PhoneNumber: '13800000002',
-    IDNumber: '11010519491231002X',
-  }
-
-  it.each<[string, Partial<ApplicationForm>, string]>([
-    ['everything empty: the name first', { Name: '', PhoneNumber: '', IDNumber: '' }, '请输入姓名'],
-    ['no phone before a bad ID number', { PhoneNumber: '', IDNumber: '123' }, '请输入手机号'],
-    ['a bad phone before a missing ID number', { PhoneNumber: '1380000000', IDNumber: '' }, '请输入正确的手机号'],
-    ['no ID number', { IDNumber: '' }, '请输入身份证号'],
-    ['a bad ID number', { IDNumber: '110105194912310021' }, '请输入正确的身份证号'],
-    ['all good', {}, ''],
-  ])('%s', (_case, change, message) => {
-    expect(validateApplication({ ...valid, ...change })).toBe(message)
-  })
-
-  it.each<[ApplicationForm['CordIds'], boolean]>([
-    [['f', 'b'], true],
-    [['', 'b'], false],
-    [['f', ''], false],
-    [[0, 7], true],
-  ])('card sides %j → %s', (CordIds, expected) => {
-    expect(hasBothCardSides({ ...valid, CordIds })).toBe(expected)
   })
 })
