@@ -8,7 +8,7 @@ import { GetFile } from '@/api/tasks'
 import { pictureBytesOf } from '@/api/tasks/application'
 import { showMessage } from '@/platform/ui'
 import { log } from '@/platform/log'
-import { createPictureUrls } from '@/pages/applybid/pictureUrls'
+import { createPictureUrls } from '@/platform/pictureUrls'
 
 export const UPLOAD_FAILED = '图片上传失败，请重新选择'
 

@@ -1,6 +1,6 @@
 // Stored pictures are shown from their bytes through object URLs; each URL is released when
 // its slot gets another picture and all of them when the screen closes.
-import { createObjectUrl, revokeObjectUrl } from '@/platform/objectUrl'
+import { createObjectUrl, revokeObjectUrl } from './objectUrl'
 
 export interface PictureUrls {
   /** an object URL for the bytes, kept until released */
