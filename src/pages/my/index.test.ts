@@ -1,3 +1,4 @@
+import '@/test/mockUi'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
@@ -22,10 +23,6 @@ vi.mock('@/platform/nav', async (importOriginal) => ({
 vi.mock('@/mixins/navigation', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/mixins/navigation')>()),
   pageTo: vi.fn(),
-}))
-vi.mock('@/platform/ui', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/ui')>()),
-  showToast: vi.fn(),
 }))
 
 vi.mock('@/platform/cloud', () => ({ callFunction: vi.fn(async () => ({ ok: true })) }))
