@@ -1,9 +1,9 @@
 // Debug phones of the build (settings.debugPhones) see diagnostic output: the push toast,
-// the push screen's dump.
+// the push screen's dump, the personal centre's push id.
 import { settings } from '@/store/settings'
-import { getStorageSync } from '@/platform/storage'
+import { storedPhone } from './storedSession'
 
-/** True when the stored login (`isLogin`) is one of the debug phones. */
-export function isDebugLogin(login: unknown = getStorageSync('isLogin')): boolean {
-  return typeof login === 'string' && login !== '' && settings.debugPhones.includes(login)
+/** True when the login (by default the stored one) is one of the debug phones. */
+export function isDebugLogin(login: string = storedPhone()): boolean {
+  return login !== '' && settings.debugPhones.includes(login)
 }

@@ -3,9 +3,9 @@
 // login has told the package version.
 import { getIMClient } from '@/platform/im'
 import { log } from '@/platform/log'
-import { getStorageSync } from '@/platform/storage'
-import { globalData, readCurrentUser } from './globals'
+import { globalData } from './globals'
 import { imSignIn } from './imSignIn'
+import { storedUser } from './storedSession'
 
 /** Signs in with the stored `currentUser` when the IM client is disconnected and the user has an id. */
 export function reconnectIM(): void {
@@ -17,8 +17,8 @@ export function reconnectIM(): void {
     return
   }
   if (!disconnected) return
-  const stored = readCurrentUser(getStorageSync('currentUser'))
-  if (!stored || stored.id === '') return
+  const stored = storedUser()
+  if (!stored) return
   globalData.currentUser = stored
   imSignIn(stored)
 }

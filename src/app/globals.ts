@@ -1,6 +1,5 @@
 // Values the whole application shares for one run (lost when it ends); every screen may
 // read and write them.
-import { asRecord, asText } from '@/api/envelope'
 
 /** The IM identity of the logged-in user, also stored under `currentUser`. */
 export interface CurrentUser {
@@ -19,11 +18,4 @@ export const globalData: {
   currentUser: null,
   cid: '',
   appWgtVersion: '',
-}
-
-/** A stored or received identity, read defensively; null when it has no record shape. */
-export function readCurrentUser(value: unknown): CurrentUser | null {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null
-  const record = asRecord(value)
-  return { id: asText(record.id), nickname: asText(record.nickname), avatar: asText(record.avatar) }
 }

@@ -6,7 +6,9 @@ import { findRoute, setRouteTable } from '@/platform/nav/routes'
 import { resetPageStack } from '@/platform/nav/stack'
 import { tabBadges } from '@/platform/nav/tabBarState'
 import { routeTable } from '@/routeTable'
-import { CHAT_ROUTE, installIM } from './im'
+import { setLogSink } from '@/platform/log'
+import { ANNOUNCEMENT_GROUP } from './groupDirectory'
+import { CHAT_ROUTE, ensureIMConnected, installIM } from './im'
 
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn() }))
 vi.mock('@/platform/nav', async (original) => ({ ...(await original<typeof import('@/platform/nav')>()), navigateTo: nav.navigateTo }))
@@ -20,9 +22,11 @@ const fake = vi.hoisted(() => {
       onNotificationTapped: (fn: (tap: NotificationTap) => void) => (handlers.taps.push(fn), () => {}),
     },
     createIMClient: vi.fn(),
+    /** what a screen reaches with getIMClient() */
+    signIn: { isDisconnected: vi.fn(), connect: vi.fn(), subscribeGroups: vi.fn() },
   }
 })
-vi.mock('@/platform/im', () => ({ createIMClient: fake.createIMClient }))
+vi.mock('@/platform/im', () => ({ createIMClient: fake.createIMClient, getIMClient: () => fake.signIn }))
 
 function openAsOnlyPage(route: string, query: Record<string, string> = {}): void {
   resetPageStack(new PageInstance(findRoute(route)!, query, { component: {} }))
@@ -81,5 +85,39 @@ describe('a tapped message notification', () => {
     openAsOnlyPage('pages/index/index')
     fake.handlers.taps[0](tap({ conversationKind: 'group', senderId: '10004', groupId: 'g1' }))
     expect(nav.navigateTo).not.toHaveBeenCalled()
+  })
+})
+
+describe('ensureIMConnected', () => {
+  const ME = { id: '10001', nickname: 'Brivo咨询-0001', avatar: 'http://files.example/me.png' }
+
+  beforeEach(() => {
+    for (const fn of Object.values(fake.signIn)) fn.mockReset()
+    fake.signIn.subscribeGroups.mockResolvedValue(undefined)
+  })
+
+  it('leaves a connected (or reconnecting) client alone', () => {
+    fake.signIn.isDisconnected.mockReturnValue(false)
+    expect(ensureIMConnected(ME)).toBe(false)
+    expect(fake.signIn.connect).not.toHaveBeenCalled()
+    expect(fake.signIn.subscribeGroups).not.toHaveBeenCalled()
+  })
+
+  it('signs a disconnected client in with name and avatar, subscribes the groups, and logs a failure', async () => {
+    const lines: unknown[][] = []
+    const previous = setLogSink((text, values) => lines.push([text, ...values]))
+    fake.signIn.isDisconnected.mockReturnValue(true)
+    fake.signIn.subscribeGroups.mockRejectedValue({ code: 1001, message: 'down' })
+    expect(ensureIMConnected(ME)).toBe(true)
+    expect(fake.signIn.connect).toHaveBeenCalledWith(ME.id, { name: ME.nickname, avatar: ME.avatar }, expect.any(Object))
+    expect(fake.signIn.subscribeGroups).toHaveBeenCalledWith([ANNOUNCEMENT_GROUP])
+    const callbacks = fake.signIn.connect.mock.calls[0][2] as { onError: (failure: { code: number; message: string }) => void }
+    callbacks.onError({ code: 4001, message: 'wrong key' })
+    await Promise.resolve()
+    setLogSink(previous)
+    expect(lines).toEqual([
+      ['IM登录失败:', 4001, 'wrong key'],
+      ['订阅群组消息失败:', { code: 1001, message: 'down' }],
+    ])
   })
 })

@@ -1,9 +1,13 @@
 // The app's IM client: created once at start-up with the unread badge on the "消息" tab
-// and the reaction to a tapped message notification, both for the client's whole life.
-import { createIMClient, type IMClient, type NotificationTap } from '@/platform/im'
+// and the reaction to a tapped message notification, both for the client's whole life;
+// and the sign-in a screen asks for when it needs the connection.
+import { createIMClient, getIMClient, type IMClient, type NotificationTap } from '@/platform/im'
+import { log } from '@/platform/log'
 import { buildPageUrl, navigateTo, parseJsonQuery, removeTabBarBadge, setTabBarBadge } from '@/platform/nav'
 import { topPage } from '@/platform/nav/stack'
 import { settings } from '@/store/settings'
+import type { CurrentUser } from './globals'
+import { groupsOf } from './groupDirectory'
 
 export const CHAT_ROUTE = 'pages/chats/index'
 /** the "消息" tab, counting tabs from 0 */
@@ -38,4 +42,18 @@ export function installIM(): IMClient {
   client.onConversationsUpdated((list) => applyUnreadBadge(list.unreadTotal))
   client.onNotificationTapped(openTappedConversation)
   return client
+}
+
+/**
+ * Signs in as `user` (name and avatar) and subscribes to the user's groups, unless the
+ * client is connected or on its way; true when a sign-in was started. The outcome is logged.
+ */
+export function ensureIMConnected(user: CurrentUser): boolean {
+  const client = getIMClient()
+  if (!client.isDisconnected()) return false
+  client.connect(user.id, { name: user.nickname, avatar: user.avatar }, {
+    onError: (failure) => log('IM登录失败:', failure.code, failure.message),
+  })
+  client.subscribeGroups(groupsOf(user).map((group) => group.id)).catch((error: unknown) => log('订阅群组消息失败:', error))
+  return true
 }

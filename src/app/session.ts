@@ -2,16 +2,18 @@
 // centre told to reload, and the order hall opened as the only page. The ordinary login
 // also binds this installation's push id to the user and learns the package version;
 // neither holds up the order hall.
-import { asRecord, asText, type Envelope } from '@/api/envelope'
+import { readLoginSession } from '@/api/accountRecords'
+import type { Envelope } from '@/api/envelope'
 import { bindPushAlias } from '@/api/remoteFunctions'
 import { log } from '@/platform/log'
 import { reLaunch } from '@/platform/nav'
 import { getClientId } from '@/platform/push'
-import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { setStorageSync } from '@/platform/storage'
 import { getSystemInfo } from '@/platform/system'
 import { emitAppEvent } from './events'
 import { globalData, type CurrentUser } from './globals'
 import { imSignIn } from './imSignIn'
+import { storedPhone, storePhone, storeUser } from './storedSession'
 
 export const HALL_URL = '/pages/index/index'
 
@@ -21,12 +23,12 @@ export function imNickname(login: string): string {
 }
 
 /** Steps shared by both logins: token, login name, IM identity, sign-in, the reload event. */
-function storeSession(reply: Envelope, login: string, userId: string): void {
-  setStorageSync('token', asText(asRecord(reply.tokeninfo).AccessToken))
-  setStorageSync('isLogin', login)
+function storeSession(token: string, login: string, userId: string): void {
+  setStorageSync('token', token)
+  storePhone(login)
   const user: CurrentUser = { id: userId, nickname: imNickname(login), avatar: '' }
   imSignIn(user)
-  setStorageSync('currentUser', user)
+  storeUser(user)
   globalData.currentUser = user
   emitAppEvent('full_detail', { name: '更新个人信息' })
 }
@@ -40,7 +42,7 @@ async function bindPushClient(): Promise<void> {
     log('获取推送标识失败:', error)
   }
   try {
-    log('PushMscidBindAlias:', await bindPushAlias(globalData.cid, asText(getStorageSync('isLogin'))))
+    log('PushMscidBindAlias:', await bindPushAlias(globalData.cid, storedPhone()))
   } catch (error) {
     log('PushMscidBindAlias失败:', error)
   }
@@ -56,7 +58,8 @@ async function learnPackageVersion(): Promise<void> {
 
 /** Completes a password, SMS-code or one-tap login; `phone` is the phone field's text. */
 export function comlogins(reply: Envelope, phone: string): void {
-  storeSession(reply, phone, asText(reply.userid))
+  const { token, userid } = readLoginSession(reply)
+  storeSession(token, phone, userid)
   void bindPushClient()
   void learnPackageVersion()
   reLaunch(HALL_URL)
@@ -64,6 +67,6 @@ export function comlogins(reply: Envelope, phone: string): void {
 
 /** Completes a manager login: the typed account stands in for the phone and the user id. */
 export function completeManagerLogin(reply: Envelope, account: string): void {
-  storeSession(reply, account, account)
+  storeSession(readLoginSession(reply).token, account, account)
   reLaunch(HALL_URL)
 }

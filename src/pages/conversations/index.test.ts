@@ -1,3 +1,4 @@
+import '@/test/mockUi'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { globalData } from '@/app/globals'
@@ -13,13 +14,6 @@ import { mountPage } from '@/test/mountPage'
 import ConversationsPage from './index.vue'
 
 vi.mock('@/platform/nav', async (original) => ({ ...(await original<typeof import('@/platform/nav')>()), navigateTo: vi.fn() }))
-vi.mock('@/platform/ui', async (original) => ({
-  ...(await original<typeof import('@/platform/ui')>()),
-  showLoading: vi.fn(async () => {}),
-  hideLoading: vi.fn(async () => {}),
-  showToast: vi.fn(async () => {}),
-  showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
-}))
 
 const im = vi.hoisted(() => {
   const updates = new Set<(list: ConversationList) => void>()

@@ -1,7 +1,7 @@
+import '@/test/mockUi'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { http, HttpResponse } from 'msw'
-import { server, useMswServer } from '@/test/msw'
+import { serve, useMswServer } from '@/test/msw'
 import { mountPage } from '@/test/mountPage'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 
@@ -17,7 +17,6 @@ vi.mock('@/store/settings', async (importOriginal) => {
     },
   }
 })
-vi.mock('@/platform/ui', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/platform/ui')>()), showToast: vi.fn() }))
 vi.mock('@/platform/nav', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/platform/nav')>()), reLaunch: vi.fn() }))
 vi.mock('@/mixins/navigation', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/mixins/navigation')>()), pageTo: vi.fn() }))
 vi.mock('@/app/session', () => ({ comlogins: vi.fn() }))
@@ -36,16 +35,7 @@ useMswServer()
 const account = (path: string) => `${settings.mainApiBase}api/_Account/${path}`
 
 /** Answers `path` with `reply` and keeps the bodies it was sent. */
-function answer(path: string, reply: Record<string, unknown>): unknown[] {
-  const bodies: unknown[] = []
-  server.use(
-    http.post(account(path), async ({ request }) => {
-      bodies.push(await request.json())
-      return HttpResponse.json(reply)
-    }),
-  )
-  return bodies
-}
+const answer = (path: string, reply: Record<string, unknown>) => serve('post', account(path), reply).bodies
 
 function buttonNamed(wrapper: VueWrapper, name: string) {
   const found = wrapper.findAll('button').find((button) => button.text() === name || button.attributes('aria-label') === name)

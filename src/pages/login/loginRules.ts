@@ -1,14 +1,10 @@
 // The login forms' rules, checked in order: the first failure's message is what the user
 // sees, and nothing is sent until all pass.
+import type { LoginBody, ManagerLoginBody } from '@/api/account'
 import { hasChinese, isMobile } from '@/mixins/validators'
 
-export interface LoginInfo {
-  iphone: string
-  VerificationCode: string
-  password: string
-  VerificationCodeGuid: string
-  agree: boolean
-}
+/** the login form, sent whole */
+export type LoginInfo = LoginBody
 
 /** 0 = password tab, 1 = SMS-code tab */
 export type LoginType = 0 | 1
@@ -34,12 +30,7 @@ export function validateLogin(form: LoginInfo, loginType: LoginType): string {
   )
 }
 
-export interface ManagerLoginInfo {
-  iphone: string
-  password: string
-  VerificationCode: string
-  VerificationCodeGuid: string
-}
+export type ManagerLoginInfo = ManagerLoginBody
 
 /** The manager login checks presence only; an account has no fixed format. */
 export function validateManagerLogin(form: ManagerLoginInfo): string {

@@ -1,12 +1,11 @@
+import '@/test/mockUi'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { http, HttpResponse } from 'msw'
-import { server, useMswServer } from '@/test/msw'
+import { serve, useMswServer } from '@/test/msw'
 import { mountPage } from '@/test/mountPage'
 import { settings } from '@/store/settings'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 
-vi.mock('@/platform/ui', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/platform/ui')>()), showToast: vi.fn() }))
 vi.mock('@/platform/nav', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/platform/nav')>()), reLaunch: vi.fn() }))
 vi.mock('@/app/session', () => ({ completeManagerLogin: vi.fn() }))
 
@@ -19,16 +18,7 @@ useMswServer()
 
 const loginUrl = `${settings.mainApiBase}api/_Account/MangerLoginJwt`
 
-function answer(reply: Record<string, unknown>): unknown[] {
-  const bodies: unknown[] = []
-  server.use(
-    http.post(loginUrl, async ({ request }) => {
-      bodies.push(await request.json())
-      return HttpResponse.json(reply)
-    }),
-  )
-  return bodies
-}
+const answer = (reply: Record<string, unknown>) => serve('post', loginUrl, reply).bodies
 
 function input(wrapper: VueWrapper, placeholder: string) {
   return wrapper.get(`input[placeholder="${placeholder}"]`)

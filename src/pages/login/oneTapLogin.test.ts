@@ -1,6 +1,6 @@
+import '@/test/mockUi'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { http, HttpResponse } from 'msw'
-import { envelope, server, useMswServer } from '@/test/msw'
+import { envelope, serve, useMswServer } from '@/test/msw'
 import { settings } from '@/store/settings'
 import { OneTapFailure } from '@/platform/onetap'
 import appLoginIcon from '@/static/images/applogin.svg'
@@ -11,7 +11,6 @@ vi.mock('@/platform/onetap', async (importOriginal) => ({
   login: vi.fn(),
   closeAuthView: vi.fn(),
 }))
-vi.mock('@/platform/ui', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/platform/ui')>()), showToast: vi.fn() }))
 vi.mock('@/app/session', () => ({ comlogins: vi.fn() }))
 
 const { preLogin, login, closeAuthView } = vi.mocked(await import('@/platform/onetap'))
@@ -23,16 +22,7 @@ useMswServer()
 
 const oneKeyUrl = `${settings.mainApiBase}api/_Account/APIOneKeyLoginJwt`
 
-function serverAnswers(reply: Record<string, unknown>): { bodies: unknown[] } {
-  const seen = { bodies: [] as unknown[] }
-  server.use(
-    http.post(oneKeyUrl, async ({ request }) => {
-      seen.bodies.push(await request.json())
-      return HttpResponse.json(reply)
-    }),
-  )
-  return seen
-}
+const serverAnswers = (reply: Record<string, unknown>) => serve('post', oneKeyUrl, reply)
 
 beforeEach(() => {
   vi.resetAllMocks()

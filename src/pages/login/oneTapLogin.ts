@@ -1,35 +1,32 @@
 // The carrier's one-tap login as the login screen runs it: pre-login, the authorisation
 // sheet, then the trade of the carrier's one-time token for a session of our server.
 import { APIOneKeyLoginJwt } from '@/api/account'
-import { asText, isOk, type Envelope } from '@/api/envelope'
+import { loginRefusal } from '@/api/accountRecords'
+import { isOk, type Envelope } from '@/api/envelope'
 import { comlogins } from '@/app/session'
 import { log } from '@/platform/log'
+import { asText, isRecord } from '@/platform/read'
 import { closeAuthView, login, preLogin, type OneTapStyle } from '@/platform/onetap'
 import { showToast } from '@/platform/ui'
-import { settings } from '@/store/settings'
+import { agreementAddress } from '@/app/agreementAddress'
 import appLoginIcon from '@/static/images/applogin.svg'
 
 /** No mobile data: the carrier cannot vouch for the number. */
 const NO_MOBILE_DATA = '30005'
-
-function agreementPage(type: number): string {
-  const base = settings.agreementPages
-  return `${base}${base.includes('?') ? '&' : '?'}type=${type}`
-}
 
 function sheetStyle(): OneTapStyle {
   return {
     fullScreen: false,
     icon: appLoginIcon,
     privacyTerms: [
-      { text: '《用户服务协议》', url: agreementPage(0) },
-      { text: '《隐私政策》', url: agreementPage(3) },
+      { text: '《用户服务协议》', url: agreementAddress(0) },
+      { text: '《隐私政策》', url: agreementAddress(3) },
     ],
   }
 }
 
 function codeOf(error: unknown): string {
-  return typeof error === 'object' && error !== null ? asText((error as { code?: unknown }).code) : ''
+  return isRecord(error) ? asText(error.code) : ''
 }
 
 /** `phone` reads the phone field when the login completes (empty when nothing was typed). */
@@ -60,7 +57,7 @@ export async function oneTapLogin(phone: () => string): Promise<void> {
     closeAuthView()
     comlogins(reply, phone())
   } else {
-    const text = asText(reply.msg)
+    const text = loginRefusal(reply)
     if (text) void showToast({ title: text, icon: 'none', duration: 2000 })
   }
 }

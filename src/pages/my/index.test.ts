@@ -1,7 +1,8 @@
+import '@/test/mockUi'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { http, HttpResponse } from 'msw'
-import { envelope, server, useMswServer } from '@/test/msw'
+import { http, HttpResponse, type JsonBodyType } from 'msw'
+import { envelope, serve, server, useMswServer } from '@/test/msw'
 import { mountPage } from '@/test/mountPage'
 import { settings } from '@/store/settings'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
@@ -22,10 +23,6 @@ vi.mock('@/platform/nav', async (importOriginal) => ({
 vi.mock('@/mixins/navigation', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/mixins/navigation')>()),
   pageTo: vi.fn(),
-}))
-vi.mock('@/platform/ui', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/ui')>()),
-  showToast: vi.fn(),
 }))
 
 vi.mock('@/platform/cloud', () => ({ callFunction: vi.fn(async () => ({ ok: true })) }))
@@ -48,21 +45,21 @@ function toasts(): string[] {
   return vi.mocked(showToast).mock.calls.map(([request]) => request.title)
 }
 
-/** Serves both records; the record's reply waits for its gate when one is given. */
-function serveRecords(options: { im?: unknown; record?: unknown; recordGate?: Promise<void> } = {}) {
-  const calls = { im: 0, record: 0 }
-  server.use(
-    http.get(imProfileUrl, async () => {
-      calls.im += 1
-      return HttpResponse.json(options.im ?? envelope(imProfile))
-    }),
-    http.post(userRecordUrl, async () => {
-      calls.record += 1
-      await options.recordGate
-      return HttpResponse.json(options.record ?? envelope(userRecord))
-    }),
-  )
-  return calls
+/** Serves both records, counting the calls; the record's reply waits for its gate when one is given. */
+function serveRecords(options: { im?: JsonBodyType; record?: JsonBodyType; recordGate?: Promise<void> } = {}) {
+  const im = serve('get', imProfileUrl, options.im ?? envelope(imProfile))
+  const record = serve('post', userRecordUrl, async () => {
+    await options.recordGate
+    return HttpResponse.json(options.record ?? envelope(userRecord))
+  })
+  return {
+    get im() {
+      return im.queries.length
+    },
+    get record() {
+      return record.queries.length
+    },
+  }
 }
 
 function gate() {

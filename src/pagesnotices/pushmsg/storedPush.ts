@@ -1,6 +1,6 @@
 // The last push event as the push listener stored it (JSON text under `pushmsg`), read
 // defensively: what is absent, not JSON or of another shape shows nothing.
-import { asRecord, asText } from '@/api/envelope'
+import { asText, isRecord } from '@/platform/read'
 
 export interface StoredPush {
   title: string
@@ -22,14 +22,10 @@ function parse(stored: unknown): unknown {
   }
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
 export function readStoredPush(stored: unknown): StoredPush {
   const event = parse(stored)
   if (!isRecord(event) || !isRecord(event.data)) return EMPTY
   const data = event.data
   const payload = isRecord(data.payload) ? { text: asText(data.payload.text), url: asText(data.payload.url) } : null
-  return { title: asText(data.title), content: asText(data.content), payload, data: asRecord(data) }
+  return { title: asText(data.title), content: asText(data.content), payload, data }
 }

@@ -1,7 +1,7 @@
+import '@/test/mockUi'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { http, HttpResponse } from 'msw'
-import { envelope, server, useMswServer } from '@/test/msw'
+import { envelope, serve, useMswServer } from '@/test/msw'
 import { mountPage } from '@/test/mountPage'
 import { settings } from '@/store/settings'
 import { reLaunch } from '@/platform/nav'
@@ -13,11 +13,6 @@ vi.mock('@/platform/nav', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/nav')>()),
   reLaunch: vi.fn(),
 }))
-vi.mock('@/platform/ui', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/ui')>()),
-  showToast: vi.fn(),
-  showMessage: vi.fn(),
-}))
 
 useMswServer()
 
@@ -25,18 +20,6 @@ const route = 'pagesb/myinfo/editmy/index'
 const sendCodeUrl = `${settings.mainApiBase}api/_Account/PhoneMesMessageSend`
 const changePhoneUrl = `${settings.mainApiBase}api/FrameworkUser/ChanangeITCode`
 const saveInfoUrl = `${settings.imapi}api/IMUser/SaveInfo`
-
-/** Answers `url` with `reply` (a transport failure when 'network'), recording each body. */
-function serve(url: string, reply: Record<string, unknown> | 'network') {
-  const bodies: unknown[] = []
-  server.use(
-    http.post(url, async ({ request }) => {
-      bodies.push(await request.json())
-      return reply === 'network' ? HttpResponse.error() : HttpResponse.json(reply)
-    }),
-  )
-  return bodies
-}
 
 const messages = () => vi.mocked(showMessage).mock.calls
 
@@ -83,8 +66,8 @@ describe('phone change screen', () => {
   })
 
   it('sends the code unvalidated, keeps its guid and counts down; the guid travels with the change', async () => {
-    const sent = serve(sendCodeUrl, { code: 1, msg: '', VerificationCodeGuid: 'guid-7' })
-    const changed = serve(changePhoneUrl, { code: 1, msg: '' })
+    const sent = serve('post', sendCodeUrl, { code: 1, msg: '', VerificationCodeGuid: 'guid-7' }).bodies
+    const changed = serve('post', changePhoneUrl, { code: 1, msg: '' }).bodies
     const { wrapper } = await open()
     await fill(wrapper, '139', '')
     await wrapper.get('.send-code').trigger('click')
@@ -104,7 +87,7 @@ describe('phone change screen', () => {
     ['a refusal shows its msg in the red bar', { code: 0, msg: '发送太频繁' } as const, [['发送太频繁']], []],
     ['a transport failure says 验证码发送失败', 'network' as const, [], ['验证码发送失败']],
   ])('sending: %s and does not count down', async (_case, reply, bars, toasts) => {
-    serve(sendCodeUrl, reply)
+    serve('post', sendCodeUrl, reply)
     const { wrapper } = await open()
     await wrapper.get('.send-code').trigger('click')
     await flushPromises()
@@ -114,7 +97,7 @@ describe('phone change screen', () => {
   })
 
   it('shows the first failing rule under its field and sends nothing', async () => {
-    const changed = serve(changePhoneUrl, { code: 1 })
+    const changed = serve('post', changePhoneUrl, { code: 1 }).bodies
     const { wrapper } = await open()
     await fill(wrapper, '13900000009', '')
     await wrapper.get('form').trigger('submit')
@@ -125,7 +108,7 @@ describe('phone change screen', () => {
   })
 
   it('a refused change shows its msg in the red bar and stays', async () => {
-    serve(changePhoneUrl, { code: 0, msg: '验证码错误' })
+    serve('post', changePhoneUrl, { code: 0, msg: '验证码错误' })
     const { wrapper } = await open()
     await fill(wrapper, '13900000009', '000000')
     await wrapper.get('form').trigger('submit')
@@ -143,7 +126,7 @@ describe('nickname screen', () => {
   }
 
   it('fills the nickname from the profile in the query and sends only the nickname', async () => {
-    const saved = serve(saveInfoUrl, envelope(null))
+    const saved = serve('post', saveInfoUrl, envelope(null)).bodies
     const { wrapper, page } = await open({ type: 'info', info: JSON.stringify({ nickName: '李明远', Iphone: '13800000001' }) })
     expect(page.view.title).toBe('修改信息')
     const input = wrapper.get('input')
@@ -160,7 +143,7 @@ describe('nickname screen', () => {
     ['a refusal', { code: 0, msg: '昵称含敏感词' }, [['昵称含敏感词']]],
     ['a transport failure', 'network' as const, []],
   ])('after %s says so and stays on the screen', async (_case, reply, bars) => {
-    serve(saveInfoUrl, reply)
+    serve('post', saveInfoUrl, reply)
     const { wrapper } = await open({ type: 'info', info: JSON.stringify({ nickName: '李明远' }) })
     await wrapper.get('form').trigger('submit')
     await flushPromises()
@@ -172,7 +155,7 @@ describe('nickname screen', () => {
     ['no query (the 邮箱 row)', {}],
     ['an info that is no JSON', { type: 'info', info: '{oops' }],
   ])('opened with %s shows an empty field and requires a nickname', async (_case, query) => {
-    const saved = serve(saveInfoUrl, envelope(null))
+    const saved = serve('post', saveInfoUrl, envelope(null)).bodies
     const { wrapper } = await open(query)
     expect(wrapper.get('input').element.value).toBe('')
     await wrapper.get('form').trigger('submit')

@@ -1,12 +1,9 @@
 // The phone change form and its rules, checked in order; the first that fails is shown.
+import type { ChangePhoneBody } from '@/api/user'
 import { isMobile } from '@/mixins/validators'
 
-export interface PhoneForm {
-  oldphone: string
-  iphone: string
-  VerificationCode: string
-  VerificationCodeGuid: string
-}
+/** the form, sent whole */
+export type PhoneForm = ChangePhoneBody
 
 export interface FormFailure {
   field: 'iphone' | 'VerificationCode'

@@ -1,23 +1,16 @@
 // The IM profile record the avatar screen sends whole with SaveInfo.
-import { asRecord, asText } from '@/api/envelope'
+import type { ImProfile } from '@/api/imuser'
+import type { ProfileRecord } from '@/api/profileRecords'
 
-export interface ImInfo {
-  headPictureID: number
-  headPicturePath: string
-  nickName: string
-  sign: string
-  other: string
-  gender: number
-}
+export type ImInfo = ImProfile
 
 /** A user with an avatar keeps the stored nickname; one without sends the name handed in `type`. */
-export function initialImInfo(storedProfile: unknown, nameFromQuery: string): ImInfo {
-  const profile = asRecord(storedProfile)
-  const headPicturePath = asText(profile.headPicturePath)
+export function initialImInfo(storedProfile: ProfileRecord, nameFromQuery: string): ImInfo {
+  const { headPicturePath } = storedProfile
   return {
     headPictureID: 0,
     headPicturePath,
-    nickName: headPicturePath ? asText(profile.nickName) : nameFromQuery,
+    nickName: headPicturePath ? storedProfile.nickName : nameFromQuery,
     sign: '',
     other: '',
     gender: 0,

@@ -1,7 +1,8 @@
+import '@/test/mockUi'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
-import { envelope, server, useMswServer } from '@/test/msw'
+import { envelope, serve, server, useMswServer } from '@/test/msw'
 import { mountPage } from '@/test/mountPage'
 import { settings } from '@/store/settings'
 import { setStorageSync } from '@/platform/storage'
@@ -13,11 +14,6 @@ vi.mock('@/platform/nav', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/nav')>()),
   reLaunch: vi.fn(),
 }))
-vi.mock('@/platform/ui', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/ui')>()),
-  showToast: vi.fn(),
-  showMessage: vi.fn(),
-}))
 
 useMswServer()
 
@@ -25,17 +21,9 @@ const route = 'pagesb/myinfo/editphoto/index'
 const uploadUrl = `${settings.imapi}api/IMUser/UpdataHeadPic`
 const saveInfoUrl = `${settings.imapi}api/IMUser/SaveInfo`
 
-function serveSave(reply: Record<string, unknown>) {
-  const bodies: unknown[] = []
-  server.use(
-    http.post(saveInfoUrl, async ({ request }) => {
-      bodies.push(await request.json())
-      return HttpResponse.json(reply)
-    }),
-  )
-  return bodies
-}
+const serveSave = (reply: Record<string, unknown>) => serve('post', saveInfoUrl, reply).bodies
 
+// multipart: no JSON body for serve to record
 function serveUpload(status: number, body: string) {
   server.use(http.post(uploadUrl, () => new HttpResponse(body, { status })))
 }

@@ -1,3 +1,4 @@
+import '@/test/mockUi'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountPage } from '@/test/mountPage'
@@ -17,10 +18,6 @@ vi.mock('@/platform/nav', async (importOriginal) => ({
 vi.mock('@/mixins/navigation', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/mixins/navigation')>()),
   pageTo: vi.fn(),
-}))
-vi.mock('@/platform/ui', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/ui')>()),
-  showToast: vi.fn(),
 }))
 vi.mock('@/platform/im', () => ({ getIMClient: vi.fn() }))
 vi.mock('@/app/update', () => ({ runManualUpdateCheck: vi.fn() }))

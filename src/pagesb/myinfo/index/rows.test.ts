@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { parsePageUrl } from '@/platform/nav/url'
+import { readProfileRecord } from '@/api/profileRecords'
 import { profileRows } from './rows'
 
-const labels = (profile: Record<string, unknown>) => profileRows(profile, '').map((row) => row.label)
+const labels = (profile: Record<string, unknown>) => profileRows(readProfileRecord(profile), '').map((row) => row.label)
 const always = ['地址管理', '隐私政策', '更新APP', '退出登录']
 
 describe('profile rows', () => {
@@ -27,7 +28,7 @@ describe('profile rows', () => {
 
   it('leads each row to its page with the values it needs', () => {
     const profile = { Iphone: '13800000001', nickName: '李 "明远"&', Email: 'li@example.cn', Name: '李明远' }
-    const rows = profileRows(profile, 'http://files.example/a.png')
+    const rows = profileRows(readProfileRecord(profile), 'http://files.example/a.png')
     const opens = Object.fromEntries(rows.map((row) => [row.label, row.opens]))
     const page = (label: string) => {
       const target = opens[label]

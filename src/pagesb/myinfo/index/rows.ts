@@ -1,6 +1,6 @@
 // The profile's rows: which show for a stored profile, what each shows on its right, and
 // where a tap leads (a page URL) or what it runs.
-import { asText } from '@/api/envelope'
+import type { ProfileRecord } from '@/api/profileRecords'
 import { buildPageUrl } from '@/platform/nav'
 
 export type RowAction = 'update' | 'logout'
@@ -18,15 +18,13 @@ export interface ProfileRow {
 const EDIT = 'pagesb/myinfo/editmy/index'
 
 /** `profile` is the stored profile with `Iphone` set to the stored phone number. */
-export function profileRows(profile: Record<string, unknown>, avatar: string): ProfileRow[] {
-  const phone = asText(profile.Iphone)
-  const nickName = asText(profile.nickName)
-  const email = asText(profile.Email)
+export function profileRows(profile: ProfileRecord, avatar: string): ProfileRow[] {
+  const { Iphone: phone, nickName, Email: email } = profile
   const rows: ProfileRow[] = [
-    { label: '头像', picture: avatar, opens: { url: buildPageUrl('pagesb/myinfo/editphoto/index', { type: asText(profile.Name) }) } },
+    { label: '头像', picture: avatar, opens: { url: buildPageUrl('pagesb/myinfo/editphoto/index', { type: profile.Name }) } },
   ]
   if (phone.length === 11) rows.push({ label: '手机', value: phone, opens: { url: buildPageUrl(EDIT, { type: 'phone', phone }) } })
-  if (nickName) rows.push({ label: '昵称', value: nickName, opens: { url: buildPageUrl(EDIT, { type: 'info', info: profile }) } })
+  if (nickName) rows.push({ label: '昵称', value: nickName, opens: { url: buildPageUrl(EDIT, { type: 'info', info: profile.fields }) } })
   if (email) rows.push({ label: '邮箱', value: email, opens: { url: buildPageUrl(EDIT) } })
   rows.push(
     { label: '地址管理', opens: { url: '/pagesb/address/list/index' } },

@@ -1,0 +1,41 @@
+// The session's stored values, each read defensively and written in one place: the login
+// phone (`isLogin`), the IM identity (`currentUser`) and the merged profile (`full_detail`).
+import { readProfileRecord, type ProfileRecord } from '@/api/profileRecords'
+import { asText, isRecord } from '@/platform/read'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+import type { CurrentUser } from './globals'
+
+/** The phone (or manager account) of the stored session; '' when none is stored. */
+export function storedPhone(): string {
+  return asText(getStorageSync('isLogin'))
+}
+
+export function storePhone(phone: string): void {
+  setStorageSync('isLogin', phone)
+}
+
+/** A stored or received identity; null when it has no record shape. */
+export function readCurrentUser(value: unknown): CurrentUser | null {
+  if (!isRecord(value)) return null
+  return { id: asText(value.id), nickname: asText(value.nickname), avatar: asText(value.avatar) }
+}
+
+/** The stored IM identity when it has an id; null otherwise (no session to sign in with). */
+export function storedUser(): CurrentUser | null {
+  const user = readCurrentUser(getStorageSync('currentUser'))
+  return user && user.id !== '' ? user : null
+}
+
+export function storeUser(user: CurrentUser): void {
+  setStorageSync('currentUser', user)
+}
+
+/** The profile the personal centre stored last; an empty one before that. */
+export function storedProfile(): ProfileRecord {
+  return readProfileRecord(getStorageSync('full_detail'))
+}
+
+/** Stores the record whole, as it came. */
+export function storeProfile(profile: ProfileRecord): void {
+  setStorageSync('full_detail', profile.fields)
+}
