@@ -9,9 +9,7 @@ import { isOk, type Reply } from '@/api/envelope'
 import { log } from '@/platform/log'
 import { $toast } from '@/mixins/messages'
 
-export type { DictionaryItem, IndustryItem }
-
-/** `rows` undefined: the reply carried no list. */
+/** A reply's data is the list, or undefined when the reply carried none. */
 async function load<T>(call: () => Promise<Reply<T[] | undefined>>, target: Ref<T[]>): Promise<void> {
   let reply: Reply<T[] | undefined>
   try {
@@ -26,6 +24,7 @@ async function load<T>(call: () => Promise<Reply<T[] | undefined>>, target: Ref<
   else $toast('请输入其他关键字')
 }
 
+// The industry-item call of the shared dictionaries module reads no data of its own.
 async function industryItems(): Promise<Reply<IndustryItem[] | undefined>> {
   const reply = await itemType()
   return { ...reply, data: readIndustryItems(reply.data) }
