@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { paymentShown } from '@/pages/make/demandForm'
+import { paymentShown } from '@/models/demandForm'
+import { readEditedDemand } from '@/models/editedDemand'
 import { asksAgencyCharge, asksBiddingMethod, initialProxyForm, proxyBody, proxyFormFrom, proxyProblem, timeLabelOf, type ProxyForm } from './proxyForm'
 
 const complete: ProxyForm = { ...initialProxyForm(), BiddingName: '医院设备采购', OverTime: '2027-01-10', Brokerage: '300', OtherManey: '50' }
@@ -60,7 +61,7 @@ describe('payment and agreement follow one rule', () => {
     ['300', { Brokerage: 300, State: 'Release' }, false],
     ['301', { Brokerage: 300, State: 'Release' }, true],
   ])('fee %j with %j: %s', (fee, record, shown) => {
-    expect(paymentShown(fee, record)).toBe(shown)
+    expect(paymentShown(fee, record && readEditedDemand(record))).toBe(shown)
   })
 })
 
@@ -74,7 +75,7 @@ describe('return address and the record under edit', () => {
   })
 
   it('takes the proxy fields, and the label of an on-site bid', () => {
-    const form = proxyFormFrom({
+    const form = proxyFormFrom(readEditedDemand({
       OderID: 'dl-1',
       BiddingName: '设备采购',
       OverTime: '2027-03-01 09:30',
@@ -85,7 +86,7 @@ describe('return address and the record under edit', () => {
       TBDLIntrustContent: '递交投标文件',
       TBDLIsOnline: false,
       other: '带公章',
-    })
+    })!)
     expect(form).toMatchObject({
       OderID: 'dl-1',
       TaskType: 'BSDL',

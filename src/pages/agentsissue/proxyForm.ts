@@ -1,8 +1,8 @@
 // The proxy-bidding form: its fields as sent, the entrusted contents and what each asks for,
 // the record under edit, and the checks before sending.
 import { settings } from '@/store/settings'
-import { asText } from '@/api/envelope'
-import { commonFieldsOf, firstFailure, initialSharedFields, isBlank, type EditedRecord, type SharedDemandFields } from '@/pages/make/demandForm'
+import { commonFieldsOf, firstFailure, initialSharedFields, isBlank, type SharedDemandFields } from '@/models/demandForm'
+import type { EditedDemand } from '@/models/editedDemand'
 
 export const ENTRUSTED_CONTENTS = ['投标报名', '递交投标文件', '投标报名+递交投标文件', '领取中标通知书', '签订政府采购合同', '项目履约'] as const
 export const BIDDING_METHODS = ['电子投标', '现场投标'] as const
@@ -49,18 +49,15 @@ export function asksAgencyCharge(content: string): boolean {
   return content === '投标报名' || content === '投标报名+递交投标文件'
 }
 
-export function proxyFormFrom(record: EditedRecord, id?: string): ProxyForm {
-  const form = { ...initialProxyForm(id), ...commonFieldsOf(record) } as ProxyForm
-  const charge = record.OtherManey
-  form.OtherManey = typeof charge === 'number' || typeof charge === 'string' ? charge : null
-  const content = asText(record.TBDLIntrustContent)
-  if (content !== '') form.TBDLIntrustContent = content
+export function proxyFormFrom(record: EditedDemand, id?: string): ProxyForm {
+  const form: ProxyForm = { ...initialProxyForm(id), ...commonFieldsOf(record), OtherManey: record.OtherManey }
+  if (record.TBDLIntrustContent !== '') form.TBDLIntrustContent = record.TBDLIntrustContent
   if (typeof record.TBDLIsOnline === 'boolean') form.TBDLIsOnline = record.TBDLIsOnline
   form.TBDLIsOnlines = form.TBDLIsOnline ? '电子投标' : '现场投标'
   return form
 }
 
-export const PROXY_RULES = [
+export const REQUIRED_PROXY_FIELDS = [
   ['TBDLIntrustContent', '请选择委托内容'],
   ['BiddingName', '请输入项目名称'],
   ['OverTime', '请选择办理时间'],
@@ -72,7 +69,7 @@ export const AGENCY_CHARGE_MISSING = '请填写代理机构收费'
 /** What stops the sending: the missing agency charge (red bar) or the validator's message (tip bar). */
 export function proxyProblem(form: ProxyForm): { bar: string } | { tip: string } | undefined {
   if (asksAgencyCharge(form.TBDLIntrustContent) && isBlank(form.OtherManey)) return { bar: AGENCY_CHARGE_MISSING }
-  const tip = firstFailure(form, PROXY_RULES)
+  const tip = firstFailure(form, REQUIRED_PROXY_FIELDS)
   return tip ? { tip } : undefined
 }
 

@@ -1,9 +1,9 @@
 import '@/test/mockUiAndPayment'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { http, HttpResponse } from 'msw'
-import { envelope, server } from '@/test/msw'
-import { serveTaskCall, taskApi, useDemandFormTests } from '@/test/demandForms'
+import { HttpResponse } from 'msw'
+import { envelope, serve } from '@/test/msw'
+import { CHANGE_INFO, chooseServiceType, inputs, pick, TASK_INITIATE, taskApi, useDemandFormTests } from '@/test/demandForms'
 import { mountPage } from '@/test/mountPage'
 import { settings } from '@/store/settings'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
@@ -24,10 +24,8 @@ const WECHAT_ORDER = { appid: 'sandbox', partnerid: 'p', prepayid: 'order-9', pa
 const ALI_BODY = 'app_id=sandbox&method=alipay.trade.app.pay&out_trade_no=order-8&total_amount=800.00'
 
 beforeEach(() => {
-  server.use(
-    http.get(taskApi('GetBiddingType'), () => HttpResponse.json(envelope({ Name: [{ text: '公开招标' }, { text: '竞争性磋商' }] }))),
-    http.get(taskApi('GetBiddingPiMu'), () => HttpResponse.json(envelope({ Name: [{ text: '市政工程' }] }))),
-  )
+  serve('get', taskApi('GetBiddingType'), envelope({ Name: [{ text: '公开招标' }, { text: '竞争性磋商' }] }))
+  serve('get', taskApi('GetBiddingPiMu'), envelope({ Name: [{ text: '市政工程' }] }))
 })
 
 async function open() {
@@ -37,17 +35,15 @@ async function open() {
 }
 
 function field(wrapper: VueWrapper, placeholder: string) {
-  return wrapper.get<HTMLInputElement>(`[placeholder="${placeholder}"]`)
+  return inputs(wrapper, placeholder)[0]!
 }
 
 async function fillRequired(wrapper: VueWrapper, fee = '800') {
   await field(wrapper, '请输入项目名称').setValue('城区道路改造')
   await field(wrapper, '请输入项目预算').setValue('120')
   await field(wrapper, '请输入劳务费').setValue(fee)
-  // the pickers' results, as their confirm writes them
-  const vm = wrapper.vm as unknown as { form: { BiddingPinMu: string; OverTime: string } }
-  vm.form.BiddingPinMu = '市政工程'
-  vm.form.OverTime = '2027-01-10'
+  await pick(wrapper, '请选择行业品目', '市政工程')
+  await pick(wrapper, '请选择截止时间')
 }
 
 async function publish(wrapper: VueWrapper) {
@@ -60,13 +56,13 @@ describe('publishing a new demand', () => {
     ['ali', { Body: ALI_BODY }, ALI_BODY, 'alipay'],
     ['wechat', WECHAT_ORDER, WECHAT_ORDER, 'wxpay'],
   ])('PayType %s: the order from the reply is paid unread with %s', async (payType, data, orderInfo, provider) => {
-    const bodies = serveTaskCall('BST_TaskInitiate', () => envelope(data))
+    const { bodies } = serve('post', TASK_INITIATE, envelope(data))
     const wrapper = await open()
     await fillRequired(wrapper)
     if (payType === 'wechat') await wrapper.findAll('[role="radio"]')[1]!.trigger('click')
     await publish(wrapper)
     expect(bodies).toHaveLength(1)
-    expect(bodies[0]).toMatchObject({ TaskType: 'BSZZ', PayType: payType, BiddingName: '城区道路改造', AliPayReturnUrl: settings.ReturnUrl })
+    expect(bodies[0]).toMatchObject({ TaskType: 'BSZZ', PayType: payType, BiddingName: '城区道路改造', BiddingPinMu: '市政工程', AliPayReturnUrl: settings.ReturnUrl })
     expect(bodies[0]).not.toHaveProperty('OderID')
     expect(requestPayment).toHaveBeenCalledWith({ provider, orderInfo })
     expect(navigateBack).toHaveBeenCalledTimes(1)
@@ -75,9 +71,9 @@ describe('publishing a new demand', () => {
   it('a second tap while the first is on its way sends nothing', async () => {
     let release!: () => void
     const held = new Promise<void>((resolve) => (release = resolve))
-    const bodies = serveTaskCall('BST_TaskInitiate', async () => {
+    const { bodies } = serve('post', TASK_INITIATE, async () => {
       await held
-      return envelope(null)
+      return HttpResponse.json(envelope(null))
     })
     const wrapper = await open()
     await fillRequired(wrapper)
@@ -92,7 +88,7 @@ describe('publishing a new demand', () => {
   })
 
   it('stops at the first rule that fails and sends nothing', async () => {
-    const bodies = serveTaskCall('BST_TaskInitiate', () => envelope(null))
+    const { bodies } = serve('post', TASK_INITIATE)
     const wrapper = await open()
     await field(wrapper, '请输入项目名称').setValue('城区道路改造')
     await publish(wrapper)
@@ -101,7 +97,7 @@ describe('publishing a new demand', () => {
   })
 
   it('a refusal shows its msg in the red bar and keeps the form', async () => {
-    serveTaskCall('BST_TaskInitiate', () => ({ code: 0, msg: '项目区域不正确' }))
+    serve('post', TASK_INITIATE, { code: 0, msg: '项目区域不正确' })
     const wrapper = await open()
     await fillRequired(wrapper)
     await publish(wrapper)
@@ -111,7 +107,7 @@ describe('publishing a new demand', () => {
   })
 
   it('no reply: the red bar says the demand was not published', async () => {
-    serveTaskCall('BST_TaskInitiate', 'network')
+    serve('post', TASK_INITIATE, 'network')
     const wrapper = await open()
     await fillRequired(wrapper)
     await publish(wrapper)
@@ -120,7 +116,7 @@ describe('publishing a new demand', () => {
   })
 
   it('a reply without payment data leaves the form as it is', async () => {
-    serveTaskCall('BST_TaskInitiate', () => envelope(null))
+    serve('post', TASK_INITIATE)
     const wrapper = await open()
     await fillRequired(wrapper, '0')
     await publish(wrapper)
@@ -133,24 +129,20 @@ describe('publishing a new demand', () => {
 describe('the fields by type and fee', () => {
   it('complaint drafting hides the work fields; checking relabels place and fee', async () => {
     const wrapper = await open()
-    const vm = wrapper.vm as unknown as { chooseType(code: string): void; form: { SetMakeAdder: string } }
-    vm.form.SetMakeAdder = 'A'
-    await flushPromises()
+    await pick(wrapper, '请输入地点', '指定地点')
     expect(wrapper.find('[placeholder="请输入指定地点"]').exists()).toBe(true)
-    vm.chooseType('BSZYTS')
-    await flushPromises()
+    await chooseServiceType(wrapper, '代拟质疑投诉')
     for (const placeholder of ['请选择行业品目', '请输入地点', '请输入指定地点']) {
       expect(wrapper.find(`[placeholder="${placeholder}"]`).exists()).toBe(false)
     }
-    vm.chooseType('BSJC')
-    await flushPromises()
+    await chooseServiceType(wrapper, '标书检查')
     expect(wrapper.text()).toContain('标书检查地点：')
     expect(wrapper.text()).toContain('检查劳务费：')
   })
 
   it('choosing proxy bidding pushes its own form', async () => {
     const wrapper = await open()
-    ;(wrapper.vm as unknown as { chooseType(code: string): void }).chooseType('BSDL')
+    await chooseServiceType(wrapper, '代理投标')
     expect(navigateTo).toHaveBeenCalledWith('/pages/agentsissue/index')
   })
 
@@ -183,8 +175,8 @@ describe('editing a stored task', () => {
 
   it('shows the record, changes it through ChangeInfo and drops the stored record', async () => {
     setStorageSync('bidingorder', record)
-    const changes = serveTaskCall('BST_ChangeInfo', () => envelope({ Body: ALI_BODY }))
-    const created = serveTaskCall('BST_TaskInitiate', () => envelope(null))
+    const changes = serve('post', CHANGE_INFO, envelope({ Body: ALI_BODY })).bodies
+    const created = serve('post', TASK_INITIATE).bodies
     const wrapper = await open()
     expect(field(wrapper, '请输入项目名称').element.value).toBe('学校食堂采购')
     expect(field(wrapper, '请选择截止时间').element.value).toBe('2027-02-03')
@@ -201,7 +193,7 @@ describe('editing a stored task', () => {
 
   it('a refused change keeps the stored record', async () => {
     setStorageSync('bidingorder', record)
-    serveTaskCall('BST_ChangeInfo', () => ({ code: 0, msg: '该任务当前不可修改' }))
+    serve('post', CHANGE_INFO, { code: 0, msg: '该任务当前不可修改' })
     const wrapper = await open()
     await publish(wrapper)
     expect(showMessage).toHaveBeenCalledWith('该任务当前不可修改')

@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest'
+import { readEditedDemand } from '@/models/editedDemand'
 import { demandFormFrom, initialDemandForm, labelsOf, validateDemand, withServiceType, type DemandForm } from './makeForm'
+
+const edited = (stored: Record<string, unknown>) => readEditedDemand(stored)!
 
 const complete: DemandForm = {
   ...initialDemandForm(),
@@ -48,7 +51,7 @@ describe('labels by type', () => {
 
 describe('the record under edit', () => {
   it('fills the form under the names it is sent with', () => {
-    const form = demandFormFrom({
+    const form = demandFormFrom(edited({
       OderID: 'task-7',
       TaskType: 'BSJC',
       State: 'Release',
@@ -64,7 +67,7 @@ describe('the record under edit', () => {
       other: '需现场踏勘',
       MakeAdder: '锦江区政务中心',
       SetMakeAdder: 'A',
-    })
+    }))
     expect(form).toMatchObject({
       OderID: 'task-7',
       TaskType: 'BSJC',
@@ -86,7 +89,7 @@ describe('the record under edit', () => {
   })
 
   it('a record without a place choice or key means "anywhere" and a new task', () => {
-    const form = demandFormFrom({ BiddingName: 'x', TaskType: 'odd' })
+    const form = demandFormFrom(edited({ BiddingName: 'x', TaskType: 'odd' }))
     expect(form.SetMakeAdder).toBe('N')
     expect(form.TaskType).toBe('BSZZ')
     expect(form).not.toHaveProperty('OderID')

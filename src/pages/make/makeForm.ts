@@ -1,16 +1,8 @@
 // The service demand form (preparation, checking, complaints): its fields as sent, the
-// labels that follow the type, the record under edit and the validator's rules.
+// labels that follow the type, the record under edit and the required fields.
 import { settings } from '@/store/settings'
-import { asText } from '@/api/envelope'
-import {
-  commonFieldsOf,
-  firstFailure,
-  initialSharedFields,
-  serviceTypeByCode,
-  type EditedRecord,
-  type SharedDemandFields,
-  type TaskTypeCode,
-} from './demandForm'
+import { commonFieldsOf, firstFailure, initialSharedFields, serviceTypeByCode, type SharedDemandFields, type TaskTypeCode } from '@/models/demandForm'
+import type { EditedDemand } from '@/models/editedDemand'
 
 export interface DemandForm extends SharedDemandFields {
   BiddingPinMu: string
@@ -69,15 +61,15 @@ export function withServiceType(form: DemandForm, type: TaskTypeCode): DemandFor
 }
 
 /** The form filled from a record under edit. */
-export function demandFormFrom(record: EditedRecord): DemandForm {
-  const form = { ...initialDemandForm(), ...commonFieldsOf(record), checked: true } as DemandForm
-  form.SetMakeAdder = asText(record.SetMakeAdder) === 'A' ? 'A' : 'N'
+export function demandFormFrom(record: EditedDemand): DemandForm {
+  const form: DemandForm = { ...initialDemandForm(), ...commonFieldsOf(record), checked: true }
+  form.SetMakeAdder = record.SetMakeAdder === 'A' ? 'A' : 'N'
   const type = serviceTypeByCode(record.TaskType)
   if (type) form.TaskType = type.code
   return form
 }
 
-export const DEMAND_RULES = [
+export const REQUIRED_DEMAND_FIELDS = [
   ['BiddingName', '请输入项目名称'],
   ['BiddingPinMu', '请选择行业品目'],
   ['OverTime', '请选择截止时间'],
@@ -86,5 +78,5 @@ export const DEMAND_RULES = [
 ] as const
 
 export function validateDemand(form: DemandForm): string | undefined {
-  return firstFailure(form, DEMAND_RULES)
+  return firstFailure(form, REQUIRED_DEMAND_FIELDS)
 }

@@ -1,8 +1,7 @@
 // The two demand forms' shared rules: the fields both send and how a new demand starts, the
 // service-type and payment choices, when the payment choice and the agreement line show, how
-// a stored task record fills a form, and the provider.
-import { asNumber, asRecord, asText } from '@/api/envelope'
-import { formatDate } from '@/mixins/dateFilter'
+// a record under edit fills a form, and the check of required fields.
+import type { EditedDemand } from './editedDemand'
 
 export type TaskTypeCode = 'BSZZ' | 'BSJC' | 'BSDL' | 'BSZYTS'
 export type PayType = 'ali' | 'wechat'
@@ -45,7 +44,7 @@ export interface SharedDemandFields {
   Other: string
   AliPayReturnUrl: string
   SecondBrokerage: number
-  OderID?: unknown
+  OderID?: string | number
 }
 
 type StartFields = Pick<SharedDemandFields, 'OverTime' | 'PackCount' | 'AdderCode' | 'AdderCodes' | 'AdderName' | 'Brokerage' | 'PayType' | 'PaySource' | 'Other'>
@@ -65,34 +64,23 @@ export function initialSharedFields(): StartFields {
   }
 }
 
-export function serviceTypeByCode(code: unknown): ServiceTypeChoice | undefined {
+export function serviceTypeByCode(code: string): ServiceTypeChoice | undefined {
   return SERVICE_TYPES.find((choice) => choice.code === code)
 }
 
-/** A task record as stored under `bidingorder`; every field may be missing. */
-export type EditedRecord = Record<string, unknown>
-
-/** The stored value as a record under edit; anything that is no record means a new demand. */
-export function readEditedRecord(stored: unknown): EditedRecord | undefined {
-  const record = asRecord(stored)
-  return Object.keys(record).length > 0 ? record : undefined
-}
-
 /** The typed fee as a number; empty or non-numeric text is NaN, so every comparison fails. */
-function feeOf(text: unknown): number {
-  const typed = asText(text).trim()
+function feeOf(text: string): number {
+  const typed = text.trim()
   return typed === '' ? NaN : Number(typed)
 }
 
 /** The edit rule applies to a record whose own fee is a number other than zero. */
-function editedFee(record: EditedRecord | undefined): number | undefined {
-  if (!record) return undefined
-  const fee = asNumber(record.Brokerage, 0)
-  return fee !== 0 ? fee : undefined
+function editedFee(record: EditedDemand | undefined): number | undefined {
+  return record && record.fee !== 0 ? record.fee : undefined
 }
 
 /** The payment choice of both forms and the proxy form's agreement line. */
-export function paymentShown(fee: unknown, record?: EditedRecord): boolean {
+export function paymentShown(fee: string, record?: EditedDemand): boolean {
   const entered = feeOf(fee)
   if (Number.isNaN(entered)) return false
   const before = editedFee(record)
@@ -101,32 +89,30 @@ export function paymentShown(fee: unknown, record?: EditedRecord): boolean {
 }
 
 /** The demand form's agreement line: like the payment choice, but the state does not count. */
-export function demandAgreementShown(fee: unknown, record?: EditedRecord): boolean {
+export function demandAgreementShown(fee: string, record?: EditedDemand): boolean {
   const entered = feeOf(fee)
   if (Number.isNaN(entered)) return false
   const before = editedFee(record)
   return entered > (before ?? 0)
 }
 
-/** The fields both forms take from a record under edit. */
-export function commonFieldsOf(record: EditedRecord) {
-  const adderCode = asText(record.AdderCode)
-  const fields: Record<string, unknown> = {
-    BiddingName: asText(record.BiddingName),
-    BiddingType: asText(record.BiddingType),
-    BiddingBudget: asText(record.BiddingBudget),
-    OverTime: formatDate(record.OverTime, 'YYYY-MM-DD'),
-    PackCount: Math.max(1, Math.trunc(asNumber(record.PackCount, 1))),
-    AdderCode: adderCode,
-    AdderCodes: adderCode === '' ? [] : adderCode.split(','),
-    AdderName: asText(record.AdderName),
-    Brokerage: asText(record.Brokerage),
-    BiddingPinMu: asText(record.Bidding),
-    MakeAdder: asText(record.MakeAdder),
-    Other: asText(record.other),
+/** The fields both forms take from a record under edit, under the names they are sent with. */
+export function commonFieldsOf(record: EditedDemand) {
+  const fields = {
+    BiddingName: record.BiddingName,
+    BiddingType: record.BiddingType,
+    BiddingBudget: record.BiddingBudget,
+    OverTime: record.OverTime,
+    PackCount: record.PackCount,
+    AdderCode: record.AdderCode,
+    AdderCodes: record.AdderCode === '' ? [] : record.AdderCode.split(','),
+    AdderName: record.AdderName,
+    Brokerage: record.Brokerage,
+    BiddingPinMu: record.Bidding,
+    MakeAdder: record.MakeAdder,
+    Other: record.other,
   }
-  if (record.OderID !== undefined && record.OderID !== null && record.OderID !== '') fields.OderID = record.OderID
-  return fields
+  return record.OderID === undefined ? fields : { ...fields, OderID: record.OderID }
 }
 
 /** A required field: nothing, or only blanks. */

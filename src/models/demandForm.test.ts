@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { demandAgreementShown, initialSharedFields, paymentShown, readEditedRecord } from './demandForm'
+import { demandAgreementShown, initialSharedFields, paymentShown } from './demandForm'
+import { readEditedDemand } from './editedDemand'
 
-const released = { OderID: 't1', Brokerage: 800, State: 'Release' }
-const draft = { OderID: 't2', Brokerage: 800, State: 'CreatOnly' }
-const freeDraft = { OderID: 't3', Brokerage: 0, State: 'CreatOnly' }
+const released = readEditedDemand({ OderID: 't1', Brokerage: 800, State: 'Release' })
+const draft = readEditedDemand({ OderID: 't2', Brokerage: 800, State: 'CreatOnly' })
+const freeDraft = readEditedDemand({ OderID: 't3', Brokerage: 0, State: 'CreatOnly' })
 
 describe('payment choice and agreement line', () => {
   // fee typed, record under edit, payment shown, demand agreement shown
@@ -31,14 +32,9 @@ describe('payment choice and agreement line', () => {
   })
 
   it('reads a record fee sent as text', () => {
-    expect(paymentShown('700', { Brokerage: '800', State: 'Release' })).toBe(false)
-    expect(paymentShown('801', { Brokerage: '800', State: 'Release' })).toBe(true)
-  })
-})
-
-describe('provider and stored record', () => {
-  it.each([[''], [null], ['text'], [[1, 2]], [{}]])('%j is no record under edit', (stored) => {
-    expect(readEditedRecord(stored)).toBeUndefined()
+    const textFee = readEditedDemand({ Brokerage: '800', State: 'Release' })
+    expect(paymentShown('700', textFee)).toBe(false)
+    expect(paymentShown('801', textFee)).toBe(true)
   })
 })
 

@@ -1,19 +1,5 @@
-// The rules publishers agree to: one set for service demands, one for proxy bidding.
+// The text of the rules a publisher of a proxy-bidding demand agrees to.
 import type { RuleSection } from '@/components/ruleSection'
-
-export const RULES_TITLE = '《Brivo咨询网》投标事务代理规则'
-
-export const DEMAND_RULES_TEXT: readonly RuleSection[] = [
-  { title: '前言', paragraphs: ['为规范平台上投标事务服务的发布与承接，保障供应商与服务人员双方的权益，制定本规则。发布需求即视为已阅读并同意本规则。'] },
-  { title: '供应商的基本义务', paragraphs: ['供应商应如实填写项目信息，按时提供编制或检查所需的招标文件、资质材料等资料，并对资料的真实性负责。'] },
-  { title: '发布需求', paragraphs: ['发布需求时应写明项目名称、采购方式、行业品目、截止时间、包数、预算及劳务费。劳务费经平台支付后需求方正式发布，未支付的需求仅保存为草稿。'] },
-  { title: '劳务费指导范围', paragraphs: ['平台按采购方式给出劳务费的指导范围（公开招标、竞争性谈判、竞争性磋商、询价、单一来源等各有区间），供发布时参考，最终以双方确认的金额为准。'] },
-  { title: '结算与自动付款期限', paragraphs: ['服务完成后，供应商应在约定期限内确认完成；逾期未确认且无异议的，平台将按规则自动向服务人员结算劳务费。'] },
-  { title: '质量与信用保障', paragraphs: ['服务人员因自身原因造成标书废标或重大失误的，平台将视情节扣减其保证金，并对其信用记录作相应处理；供应商恶意拒付的，同样记入信用记录。'] },
-  { title: '积分', paragraphs: ['每完成一笔订单，双方均可获得相应积分，积分可在平台积分商城兑换图书等商品。'] },
-  { title: '发票', paragraphs: ['供应商如需发票，可在订单完成后向平台申请，平台按实际支付金额开具。'] },
-  { title: '争议仲裁', paragraphs: ['双方发生争议的，应先行协商；协商不成的，可申请平台依据聊天记录与交付材料进行调解，仍不能解决的，提交平台所在地仲裁机构仲裁。'] },
-]
 
 export const PROXY_RULES_TEXT: readonly RuleSection[] = [
   { title: '前言', paragraphs: ['为规范代理投标服务，明确供应商与代理人的权利义务，制定本规则。发布代理投标需求即视为已阅读并同意本规则。'] },

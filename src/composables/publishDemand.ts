@@ -2,29 +2,24 @@
 // reply that carries a payment order starts the payment at once; the stored record is
 // dropped after any accepted submission.
 import { ChangeInfo, TaskInitiate } from '@/api/tasks'
-import { isOk, isRecord, messageOf, type Envelope } from '@/api/envelope'
+import type { DemandBody, DemandPayment } from '@/api/tasks/demands'
+import { isOk, messageOf, type Reply } from '@/api/envelope'
+import { EDITED_RECORD_KEY } from '@/models/editedDemand'
 import { payOrderOf } from '@/mixins/payment'
 import { removeStorageSync } from '@/platform/storage'
 import { showMessage } from '@/platform/ui'
 import { log } from '@/platform/log'
 
-export const EDITED_RECORD_KEY = 'bidingorder'
-
 /** 'paying': a payment was started and has settled; 'accepted': nothing to pay. */
 export type PublishOutcome = 'paying' | 'accepted' | 'refused' | 'unsent'
-
-function isEmpty(data: unknown): boolean {
-  if (data === undefined || data === null || data === '') return true
-  return isRecord(data) && Object.keys(data).length === 0
-}
 
 /**
  * `transportMessage`: the red bar's text when no reply came (none: the client's toast alone).
  * Settles when the payment (if any) has settled.
  */
-export async function publishDemand(body: Record<string, unknown>, transportMessage?: string): Promise<PublishOutcome> {
-  const editing = body.OderID !== undefined && body.OderID !== null && body.OderID !== ''
-  let reply: Envelope
+export async function publishDemand(body: DemandBody, transportMessage?: string): Promise<PublishOutcome> {
+  const editing = body.OderID !== undefined && body.OderID !== ''
+  let reply: Reply<DemandPayment | null>
   try {
     reply = await (editing ? ChangeInfo(body) : TaskInitiate(body))
   } catch (error) {
@@ -36,11 +31,12 @@ export async function publishDemand(body: Record<string, unknown>, transportMess
     void showMessage(messageOf(reply) || '发布失败')
     return 'refused'
   }
-  if (isEmpty(reply.data)) {
+  if (!reply.data) {
     removeStorageSync(EDITED_RECORD_KEY)
     return 'accepted'
   }
-  const paying = payOrderOf(reply.data, body.PayType)
+  // The payment starts before the record is dropped; its outcome is awaited after.
+  const paying = payOrderOf(reply.data.order, body.PayType)
   removeStorageSync(EDITED_RECORD_KEY)
   await paying
   return 'paying'
