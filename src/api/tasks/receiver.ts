@@ -1,10 +1,11 @@
 // A receiver's profile, application and tasks (main API server).
-import type { ReceiveTaskBody } from '../arguments'
 import { mainApi } from '../servers'
+import type { TaskKeyBody, TaskListBody } from './bodies'
+import { noData, readTaskListData, type TaskListData } from './records'
 
 export const GETInfo = mainApi.getBare('api/BSTaskInfo/JDR_GETInfo')
-export const GetReceivTaskList = mainApi.post('api/BSTaskInfo/JDR_GetReceivTaskList')
-export const ReceivBSTask = mainApi.post<ReceiveTaskBody>('api/BSTaskInfo/JDR_ReceivBSTask')
+export const GetReceivTaskList = mainApi.post<TaskListBody, TaskListData>('api/BSTaskInfo/JDR_GetReceivTaskList', readTaskListData)
+export const ReceivBSTask = mainApi.post<TaskKeyBody, null>('api/BSTaskInfo/JDR_ReceivBSTask', noData)
 export const RenZhengAndCreat = mainApi.post('api/BSTaskInfo/JDR_RenZhengAndCreat')
 export const JDRRenZheng = mainApi.post('api/BSTaskInfo/JDR_RenZheng')
 export const GetInfoList = mainApi.post('api/BSTaskInfo/JDR_GetInfoList')
