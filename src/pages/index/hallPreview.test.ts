@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { http, HttpResponse } from 'msw'
-import { envelope, server, useMswServer } from '@/test/msw'
+import { envelope, serve, useMswServer } from '@/test/msw'
 import { makeTask, makeTaskRow } from '@/test/factories'
 import { readTask } from '@/api/tasks/records'
 import { withTaskTypes } from '@/models/task'
@@ -43,7 +42,7 @@ describe('the early request for the first page', () => {
 
   function serveOnePage() {
     const task = makeTask()
-    server.use(http.post(taskList, () => HttpResponse.json(envelope({ TaskInfos: [task] }))))
+    serve('post', taskList, envelope({ TaskInfos: [task] }))
     return task
   }
 
