@@ -1,8 +1,5 @@
 // My tenders against the sandbox: the demo publisher's list, confirming an applicant,
 // finishing a task with a half-star rating, and withdrawing an open task.
-import { existsSync } from 'node:fs'
-import path from 'node:path'
-import { fileURLToPath } from 'node:url'
 import { DEMO_USERS, expect, test } from './fixtures'
 import { taskRows } from './support/hall'
 import { barMessage, openTender, openTenders, ownTasks, rateFourAndAHalf, taskIn, tenderRow } from './support/tenders'
@@ -10,7 +7,6 @@ import { startSession } from './support/session'
 import { backButton, pageTitle } from './support/shell'
 
 const publisher = DEMO_USERS.publisher
-const staffCardLanded = existsSync(path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../src/pagesb/bidder/index.vue'))
 
 test.describe('my tenders', () => {
   test('the publisher sees the first 20 of their tasks, each with its state', async ({ page, storage, request, capture, axe }) => {
@@ -37,7 +33,7 @@ test.describe('my tenders', () => {
     await expect(pageTitle(page)).toHaveText('业务人员')
     const to = JSON.parse(new URL(page.url().replace('#/', '')).searchParams.get('to') ?? '{}') as unknown
     expect(to).toMatchObject({ ID: applicant.ID, Name: applicant.Name })
-    if (staffCardLanded) await expect(page.getByText(applicant.Name, { exact: true }).filter({ visible: true }).first()).toBeVisible()
+    await expect(page.getByText(applicant.Name, { exact: true }).filter({ visible: true }).first()).toBeVisible()
     await backButton(page).tap()
     await expect(pageTitle(page)).toHaveText('我的标书详情')
     const radio = page.getByRole('radio', { name: `选择 ${applicant.Name}` })

@@ -6,8 +6,6 @@ export type IdArgument = { id: Key }
 
 export type SendCodeBody = { IphoneCode: string }
 
-export type ReceiveTaskBody = { OderID: Key }
-
 /** a stored picture: its file key, the slot's name ("PhotoId", "frontCard", "frontCard2"), the width */
 export type GetFileQuery = { id: Key; csName: string; width: string | number }
 

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { makeTask } from '@/test/factories'
+import { makeTaskRow } from '@/test/factories'
 import TaskList from './TaskList.vue'
 
-const tasks = (count: number, from = 0) => Array.from({ length: count }, (_, index) => makeTask({ BiddingName: `任务${from + index}` }))
+const tasks = (count: number, from = 0) => Array.from({ length: count }, (_, index) => makeTaskRow({ BiddingName: `任务${from + index}` }))
 const names = (wrapper: ReturnType<typeof mount>) => wrapper.findAll('.task-row__name').map((name) => name.text())
 
 describe('TaskList', () => {
@@ -13,7 +13,7 @@ describe('TaskList', () => {
     expect(names(wrapper)).toEqual(first.map((task) => task.BiddingName))
     expect(wrapper.findAll('[role="listitem"]')).toHaveLength(25)
 
-    const replaced = [...first.slice(0, 12), makeTask({ BiddingName: '换了' }), ...first.slice(13)]
+    const replaced = [...first.slice(0, 12), makeTaskRow({ BiddingName: '换了' }), ...first.slice(13)]
     await wrapper.setProps({ tasks: replaced })
     expect(names(wrapper)[12]).toBe('换了')
     expect(names(wrapper)).toHaveLength(25)

@@ -1,15 +1,14 @@
 // A task card's markup, drawn with DOM calls and no Vue: the task lists and the boot module,
 // which draws the hall's first cards before Vue starts, share this one template.
 import { formatDate } from '@/mixins/dateFilter'
-import { readTask, type TaskRecord } from '@/models/task'
+import type { Task } from '@/models/task'
 import { createElement } from '@/platform/dom'
 import './taskCard.css'
 
 const span = (className: string, ...content: (Node | string)[]) => createElement('span', className, ...content)
 
-/** Makes `button` the card of `record`; texts go in as text, never as markup. */
-export function drawTaskCard(button: HTMLButtonElement, record: TaskRecord): void {
-  const task = readTask(record)
+/** Makes `button` the card of `task`; texts go in as text, never as markup. */
+export function drawTaskCard(button: HTMLButtonElement, task: Task): void {
   const facts = [
     task.AdderName && `省市区：${task.AdderName}`,
     task.BiddingType && `采购方式： ${task.BiddingType}`,

@@ -2,13 +2,15 @@
 // asked for afresh each time the screen is shown, so that a return from a detail or a form
 // shows the new states. One page only: no reach-bottom handler and no footer.
 import { ref } from 'vue'
-import type { Envelope } from '@/api/envelope'
+import type { Reply } from '@/api/envelope'
+import type { TaskListBody } from '@/api/tasks/bodies'
+import type { TaskListData } from '@/api/tasks/records'
 import { onLoad, onShow } from '@/platform/nav'
 import { openTaskDetail } from '@/mixins/taskDetail'
-import { withTaskTypes, type TaskRecord } from '@/models/task'
+import type { Task } from '@/models/task'
 import { usePagedList } from './usePagedList'
 
-export interface OwnTaskSearch {
+export interface OwnTaskSearch extends TaskListBody {
   current: number
   size: number
   IsGetOneSelf: true
@@ -18,11 +20,11 @@ export interface OwnTaskSearch {
 
 export interface OwnTaskListOptions {
   /** the screen's list operation */
-  fetch: (body: OwnTaskSearch) => Promise<Envelope>
+  fetch: (body: OwnTaskSearch) => Promise<Reply<TaskListData>>
   /** the rows asked for; a longer reply is cut to it */
   pageSize: number
   /** the tasks of a reply, or undefined to keep the rows shown; whatever the screen says about a reply it says here */
-  readTasks: (reply: Envelope) => readonly TaskRecord[] | undefined
+  readTasks: (reply: Reply<TaskListData>) => readonly Task[] | undefined
   /** the detail a tapped row opens */
   detailRoute: string
 }
@@ -39,10 +41,10 @@ export function useOwnTaskList(options: OwnTaskListOptions) {
     page,
     // A copy: the service client writes into the body it is given.
     request: () => fetch({ ...search }),
-    readRows: (reply) => readTasks(reply)?.slice(0, pageSize).map(withTaskTypes),
+    readRows: (reply) => readTasks(reply)?.slice(0, pageSize),
   })
 
-  const openTask = (task: TaskRecord) => openTaskDetail(task, detailRoute)
+  const openTask = (task: Task) => openTaskDetail(task, detailRoute)
 
   onLoad((query) => {
     if (query.id) search.TaskType = query.id

@@ -1,7 +1,6 @@
-// The task record of the marketplace and the applicant record inside it. Records arrive from
-// the list operations and are handed on unchanged (under `listItem`, `bidingorder`); screens
-// read their fields through `readTask`, which never trusts a field's type.
-import { asList, asNumber, asRecord, asText, isOk, type Envelope } from '@/api/envelope'
+// The task record of the marketplace and the applicant record inside it, as screens work
+// with them. Records arrive from the list operations, whose readers (`src/api/tasks/`) turn
+// each into a `Task`; the record itself travels on unchanged (under `listItem`, `bidingorder`).
 import { rolefliter } from '@/store/serviceTypes'
 
 /** A task record exactly as the server sent it (plus `TaskTypes` where a list adds it). */
@@ -27,10 +26,13 @@ export interface Applicant {
   userid: string
   /** relative to the file host */
   PhotoPath: string
-  Tasks: readonly unknown[]
+  /** the specialities as texts (a record by its name); undefined when the record carries no list */
+  Tasks: readonly string[] | undefined
   TheStars: number
   Points: number
   Description: string
+  /** the applicant as the server sent it, handed on unchanged to the staff card */
+  record: Readonly<Record<string, unknown>>
 }
 
 /** The fields of a task record as screens read them: texts are '' and numbers 0 when missing or odd. */
@@ -65,72 +67,8 @@ export interface Task {
   userid: string
   ReceiverName: string
   ApplyReceiverAer: readonly Applicant[]
-}
-
-/** Identifiers travel back to the server, so a number stays a number. */
-function identifier(value: unknown): string | number {
-  return typeof value === 'number' && Number.isFinite(value) ? value : asText(value)
-}
-
-export function readApplicant(value: unknown): Applicant {
-  const record = asRecord(value)
-  return {
-    ID: identifier(record.ID),
-    Name: asText(record.Name),
-    ReceivCout: asNumber(record.ReceivCout),
-    AdderName: asText(record.AdderName),
-    checked: record.checked === true,
-    nickname: asText(record.nickname),
-    userid: asText(record.userid),
-    PhotoPath: asText(record.PhotoPath),
-    Tasks: Array.isArray(record.Tasks) ? record.Tasks : [],
-    TheStars: asNumber(record.TheStars),
-    Points: asNumber(record.Points),
-    Description: asText(record.Description),
-  }
-}
-
-export function readTask(value: unknown): Task {
-  const record = asRecord(value)
-  const TaskType = asText(record.TaskType)
-  const otherManey = asNumber(record.OtherManey, Number.NaN)
-  return {
-    OderID: identifier(record.OderID),
-    TaskType,
-    TaskTypes: asText(record.TaskTypes) || rolefliter(TaskType),
-    State: asText(record.State),
-    StateName: asText(record.StateName),
-    Brokerage: asText(record.Brokerage),
-    BiddingName: asText(record.BiddingName),
-    BiddingType: asText(record.BiddingType),
-    Bidding: asText(record.Bidding),
-    BiddingBudget: asNumber(record.BiddingBudget),
-    OverTime: asText(record.OverTime),
-    AdderName: asText(record.AdderName),
-    AdderCode: asText(record.AdderCode),
-    PackCount: asNumber(record.PackCount),
-    SetMakeAdder: asText(record.SetMakeAdder),
-    MakeAdder: asText(record.MakeAdder),
-    TBDLIntrustContent: asText(record.TBDLIntrustContent),
-    TBDLIsOnline: record.TBDLIsOnline === true,
-    TBDLNeedPrint: record.TBDLNeedPrint === true,
-    OtherManey: Number.isNaN(otherManey) ? null : otherManey,
-    other: asText(record.other),
-    nickname: asText(record.nickname),
-    userid: asText(record.userid),
-    ReceiverName: asText(record.ReceiverName),
-    ApplyReceiverAer: asList(record.ApplyReceiverAer).map(readApplicant),
-  }
-}
-
-/**
- * The tasks of an accepted list reply (`data.TaskInfos`), or undefined when the reply is
- * refused or carries no list, so that a caller can treat both alike.
- */
-export function readTaskInfos(reply: Envelope): TaskRecord[] | undefined {
-  if (!isOk(reply)) return undefined
-  const infos = asRecord(reply.data).TaskInfos
-  return Array.isArray(infos) ? asList(infos) : undefined
+  /** the record this was read from, handed on unchanged to the detail screens and the forms */
+  record: TaskRecord
 }
 
 /** The record with the service-type label the lists add before showing or handing it on. */

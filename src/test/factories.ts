@@ -1,6 +1,8 @@
 // Records as the servers send them, for tests: `makeTask(overrides)` builds a fresh task,
-// and the frozen demo records cover every service type and state.
-import type { TaskRecord } from '@/models/task'
+// `makeTaskRow(overrides)` the same task as a list hands it to the screens, and the frozen
+// demo records cover every service type and state.
+import { readTask } from '@/api/tasks/records'
+import { withTaskTypes, type Task, type TaskRecord } from '@/models/task'
 
 let nextOrder = 1000
 
@@ -53,6 +55,11 @@ export function makeTask(overrides: Record<string, unknown> = {}): Record<string
     ApplyReceiverAer: [],
     ...overrides,
   }
+}
+
+/** A fresh task as a list reply's reader yields it: read, with its type label. */
+export function makeTaskRow(overrides: Record<string, unknown> = {}): Task {
+  return readTask(withTaskTypes(makeTask(overrides)))
 }
 
 /** Frozen through and through, so no test can change a record another test reads. */

@@ -2,25 +2,17 @@
 // its route, its list operation served with numbered tasks, and the names of the rows shown.
 import type { VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
-import { http, HttpResponse } from 'msw'
+import { HttpResponse } from 'msw'
 import { settings } from '@/store/settings'
 import { makeTask } from './factories'
 import { mountPage } from './mountPage'
-import { envelope, server } from './msw'
-
-type Body = Record<string, unknown>
+import { envelope, serve } from './msw'
 
 /** Serves `url`, by default with `count` tasks named after the request's number; records every body. */
 function serveOwnTasks(url: string, count = 3) {
-  const bodies: Body[] = []
   let reply: (index: number) => Response = (index) =>
     HttpResponse.json(envelope({ TaskInfos: Array.from({ length: count }, (_, n) => makeTask({ BiddingName: `r${index}#${n}`, TaskType: 'BSDL' })) }))
-  server.use(
-    http.post(url, async ({ request }) => {
-      bodies.push((await request.json()) as Body)
-      return reply(bodies.length)
-    }),
-  )
+  const { bodies } = serve('post', url, (call) => reply(call))
   return {
     bodies,
     answerWith(next: () => Response) {

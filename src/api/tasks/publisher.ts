@@ -1,13 +1,15 @@
 // A publisher's tasks (main API server).
 import { mainApi } from '../servers'
+import type { AckReceiverBody, TaskCompletionBody, TaskKeyBody, TaskListBody } from './bodies'
 import { readDemandPayment, type DemandBody, type DemandPayment } from './demands'
+import { noData, readTaskListData, type TaskListData } from './records'
 
-export const GetTaskList = mainApi.post('api/BSTaskInfo/BST_GetTaskList')
+export const GetTaskList = mainApi.post<TaskListBody, TaskListData>('api/BSTaskInfo/BST_GetTaskList', readTaskListData)
 export const TaskInitiate = mainApi.post<DemandBody, DemandPayment | null>('api/BSTaskInfo/BST_TaskInitiate', readDemandPayment)
 export const ChangeInfo = mainApi.post<DemandBody, DemandPayment | null>('api/BSTaskInfo/BST_ChangeInfo', readDemandPayment)
-export const TaskOderAsk = mainApi.post('api/BSTaskInfo/BST_TaskOderAsk')
-export const TaskOderAckRevece = mainApi.post('api/BSTaskInfo/BST_TaskOderAckRevece')
-export const TaskOderWithdraw = mainApi.post('api/BSTaskInfo/BST_TaskOderWithdraw')
+export const TaskOderAsk = mainApi.post<TaskCompletionBody, null>('api/BSTaskInfo/BST_TaskOderAsk', noData)
+export const TaskOderAckRevece = mainApi.post<AckReceiverBody, null>('api/BSTaskInfo/BST_TaskOderAckRevece', noData)
+export const TaskOderWithdraw = mainApi.post<TaskKeyBody, null>('api/BSTaskInfo/BST_TaskOderWithdraw', noData)
 export const TaskPayAg = mainApi.post('api/BSTaskInfo/BST_TaskPayAg')
 export const GetTaskVirtualPhoneNmber = mainApi.post('api/BSTaskInfo/BST_GetTaskVirtualPhoneNmber')
 export const GetBsReciverList = mainApi.post('api/BSTaskInfo/BST_GetBsReciverList')

@@ -1,11 +1,12 @@
 // A receiver's profile, application and tasks (main API server).
-import type { ReceiveTaskBody } from '../arguments'
 import { mainApi } from '../servers'
 import { readReceiverProfile, type ApplicationBody, type ReceiverProfile } from './application'
+import type { TaskKeyBody, TaskListBody } from './bodies'
+import { noData, readTaskListData, type TaskListData } from './records'
 
 export const GETInfo = mainApi.getBare<ReceiverProfile | undefined>('api/BSTaskInfo/JDR_GETInfo', readReceiverProfile)
-export const GetReceivTaskList = mainApi.post('api/BSTaskInfo/JDR_GetReceivTaskList')
-export const ReceivBSTask = mainApi.post<ReceiveTaskBody>('api/BSTaskInfo/JDR_ReceivBSTask')
+export const GetReceivTaskList = mainApi.post<TaskListBody, TaskListData>('api/BSTaskInfo/JDR_GetReceivTaskList', readTaskListData)
+export const ReceivBSTask = mainApi.post<TaskKeyBody, null>('api/BSTaskInfo/JDR_ReceivBSTask', noData)
 /** `data` is the deposit's payment order, handed to the payment unread */
 export const RenZhengAndCreat = mainApi.post<ApplicationBody>('api/BSTaskInfo/JDR_RenZhengAndCreat')
 export const JDRRenZheng = mainApi.post('api/BSTaskInfo/JDR_RenZheng')

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { makeTask } from '@/test/factories'
-import { readTask, withTaskTypes } from '@/models/task'
+import { readTask } from '@/api/tasks/records'
+import { withTaskTypes } from '@/models/task'
 import { canTake, detailLines, takeConfirmText } from './detailLines'
 
 function linesOf(overrides: Record<string, unknown>): string[] {

@@ -1,15 +1,18 @@
 // The hall's first page, asked for by the boot module while the bundle still loads and
 // handed over to the hall that is created at start (a later hall asks for itself).
-import { GetTaskList } from '@/api/tasks'
-import type { Envelope, Reply } from '@/api/envelope'
+import { GetTaskList } from '@/api/tasks/publisher'
+import type { Reply } from '@/api/envelope'
+import type { TaskListData } from '@/api/tasks/records'
 import type { SentRequest } from '@/composables/usePagedList'
 import { initialSearchForm } from './hallList'
 
-let early: SentRequest<Reply<unknown>> | undefined
+type FirstPage = SentRequest<Reply<TaskListData>>
+
+let early: FirstPage | undefined
 
 /** Sends the request; `beforeHall` gets its reply when that comes before the hall took it over. */
-export function askFirstPage(beforeHall: (reply: Envelope) => void): void {
-  const sent: SentRequest<Reply<unknown>> = { reply: GetTaskList(initialSearchForm()) }
+export function askFirstPage(beforeHall: (reply: Reply<TaskListData>) => void): void {
+  const sent: FirstPage = { reply: GetTaskList(initialSearchForm()) }
   early = sent
   sent.reply.then(
     (value) => {
@@ -22,7 +25,7 @@ export function askFirstPage(beforeHall: (reply: Envelope) => void): void {
 }
 
 /** The early request, once: undefined when none was sent or it was taken already. */
-export function takeFirstPage(): SentRequest<Reply<unknown>> | undefined {
+export function takeFirstPage(): FirstPage | undefined {
   const taken = early
   early = undefined
   return taken

@@ -1,7 +1,9 @@
 // What the hall's list requests send first and what their replies yield, shared by the hall
 // and the boot module's early request.
-import type { Envelope } from '@/api/envelope'
-import { readTaskInfos, withTaskTypes, type TaskRecord } from '@/models/task'
+import type { Reply } from '@/api/envelope'
+import type { TaskListBody } from '@/api/tasks/bodies'
+import { acceptedTasks, type TaskListData } from '@/api/tasks/records'
+import type { Task } from '@/models/task'
 
 /** The search fields of a new hall (and of a pull-down refresh). */
 export function initialSearchForm() {
@@ -14,10 +16,10 @@ export function initialSearchForm() {
     BiddingType: '',
     Bidding: '',
     TaskType: 'ALL',
-  }
+  } satisfies TaskListBody
 }
 
-/** The tasks of an accepted page with their type labels; undefined for a refused or odd reply. */
-export function readHallRows(reply: Envelope): TaskRecord[] | undefined {
-  return readTaskInfos(reply)?.map(withTaskTypes)
+/** The tasks of an accepted page, each with its type label; undefined for a refused or odd reply. */
+export function readHallRows(reply: Reply<TaskListData>): readonly Task[] | undefined {
+  return acceptedTasks(reply)
 }

@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { http, HttpResponse } from 'msw'
-import { envelope, server, useMswServer } from '@/test/msw'
-import { makeTask } from '@/test/factories'
+import { envelope, serve, useMswServer } from '@/test/msw'
+import { makeTask, makeTaskRow } from '@/test/factories'
+import { readTask } from '@/api/tasks/records'
+import { withTaskTypes } from '@/models/task'
 import { settings } from '@/store/settings'
 import TaskList from '@/components/TaskList.vue'
 import { askFirstPage, takeFirstPage } from './firstPage'
@@ -17,7 +18,7 @@ function previewIn() {
 
 describe('the hall drawn before Vue starts', () => {
   it('shows the title at once and the cards when they come, each as the task list draws it', () => {
-    const tasks = [makeTask({ TaskType: 'BSJC', TaskTypes: '标书检查' }), makeTask({ AdderName: '', BiddingType: '' })]
+    const tasks = [makeTaskRow({ TaskType: 'BSJC' }), makeTaskRow({ AdderName: '', BiddingType: '' })]
     const { app, preview } = previewIn()
     expect(app.querySelector('.hall-preview__title')?.textContent).toBe('Brivo招投标网')
     expect(app.querySelectorAll('.task-row')).toHaveLength(0)
@@ -30,7 +31,7 @@ describe('the hall drawn before Vue starts', () => {
 
   it('puts server texts in as text, never as markup', () => {
     const { app, preview } = previewIn()
-    preview.showCards([makeTask({ BiddingName: '<img src=x onerror="alert(1)">' })])
+    preview.showCards([makeTaskRow({ BiddingName: '<img src=x onerror="alert(1)">' })])
     expect(app.querySelector('img')).toBeNull()
     expect(app.querySelector('.task-row__name')?.textContent).toBe('<img src=x onerror="alert(1)">')
   })
@@ -41,7 +42,7 @@ describe('the early request for the first page', () => {
 
   function serveOnePage() {
     const task = makeTask()
-    server.use(http.post(taskList, () => HttpResponse.json(envelope({ TaskInfos: [task] }))))
+    serve('post', taskList, envelope({ TaskInfos: [task] }))
     return task
   }
 
@@ -50,8 +51,10 @@ describe('the early request for the first page', () => {
     const beforeHall = vi.fn()
     askFirstPage(beforeHall)
     await vi.waitFor(() => expect(beforeHall).toHaveBeenCalledTimes(1))
-    expect(beforeHall).toHaveBeenCalledWith(envelope({ TaskInfos: [task] }))
-    expect(takeFirstPage()?.answer?.value).toEqual(envelope({ TaskInfos: [task] }))
+    // the reply as the list operation's reader made it: each task read, with its type label
+    const read = envelope({ TaskInfos: [readTask(withTaskTypes(task))] })
+    expect(beforeHall).toHaveBeenCalledWith(read)
+    expect(takeFirstPage()?.answer?.value).toEqual(read)
   })
 
   it('leaves a reply that comes after the hall took the request over to the hall alone', async () => {

@@ -2,7 +2,7 @@
 // the places of the filter bar and the tab bar, and then its first cards. Vue's mount
 // replaces the preview with the hall, whose first render shows the same page.
 import { ENTRY_ROUTE, routes, tabBar } from '@/pages'
-import type { TaskRecord } from '@/models/task'
+import type { Task } from '@/models/task'
 import { drawTaskCard } from '@/components/taskCard'
 import { createElement } from '@/platform/dom'
 import './hallPreview.css'
@@ -10,7 +10,7 @@ import './hallPreview.css'
 const block = (className: string, ...content: (Node | string)[]) => createElement('div', className, ...content)
 
 export interface HallPreview {
-  showCards(tasks: readonly TaskRecord[]): void
+  showCards(tasks: readonly Task[]): void
 }
 
 /** Draws the frame now (its text is laid out while the first page is on its way). */

@@ -1,7 +1,8 @@
+import '@/test/mockUi'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { http, HttpResponse } from 'msw'
-import { envelope, server, useMswServer } from '@/test/msw'
+import { HttpResponse } from 'msw'
+import { envelope, serve, useMswServer } from '@/test/msw'
 import { mountPage } from '@/test/mountPage'
 import { makeTask } from '@/test/factories'
 import { settings } from '@/store/settings'
@@ -16,12 +17,6 @@ vi.mock('@/platform/nav', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/nav')>()),
   navigateTo: vi.fn(),
   reLaunch: vi.fn(),
-}))
-vi.mock('@/platform/ui', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/ui')>()),
-  showModal: vi.fn(),
-  showMessage: vi.fn(),
-  showToast: vi.fn(),
 }))
 
 useMswServer()
@@ -45,14 +40,7 @@ function answers(...confirms: boolean[]): void {
 
 /** Records the bodies of the take; each answers with `reply`. */
 function takeAnswers(reply: () => Response | Promise<Response>): unknown[] {
-  const bodies: unknown[] = []
-  server.use(
-    http.post(takeUrl, async ({ request }) => {
-      bodies.push(await request.json())
-      return reply()
-    }),
-  )
-  return bodies
+  return serve('post', takeUrl, () => reply()).bodies
 }
 
 function modalTexts(): string[] {

@@ -4,10 +4,10 @@ import { mountPage } from '@/test/mountPage'
 import { makeApplicant } from '@/test/factories'
 import { settings } from '@/store/settings'
 import { navigateTo, parseJsonQuery } from '@/platform/nav'
-import { readApplicant } from '@/models/task'
+import { readApplicant } from '@/api/tasks/records'
 import defaultAvatar from '@/static/avatar.svg'
 import StaffPage from './index.vue'
-import { specialities, staffLines } from './staffLines'
+import { staffLines } from './staffLines'
 
 vi.mock('@/platform/nav', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/nav')>()),
@@ -34,16 +34,6 @@ describe('the lines under the name', () => {
     [{ TheStars: null, ReceivCout: undefined, Points: 'x', AdderName: '', Description: '' }, ['地址：', '简介：']],
   ])('an applicant with %j shows %j', (overrides, expected) => {
     expect(linesOf(overrides)).toEqual(expected)
-  })
-
-  it.each([
-    [['标书制作', '标书检查'], ['标书制作', '标书检查']],
-    [[{ text: '代理投标' }, { Name: '代拟质疑投诉' }, 7, null], ['代理投标', '代拟质疑投诉', '7']],
-    [[], []],
-    [undefined, undefined],
-    ['标书制作', undefined],
-  ])('the specialities %j show as %j', (Tasks, expected) => {
-    expect(specialities(makeApplicant({ Tasks }))).toEqual(expected)
   })
 })
 

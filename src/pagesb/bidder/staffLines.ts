@@ -1,20 +1,7 @@
 // The lines of the staff card under the applicant's name, in order; a line whose condition
 // fails is left out.
-import { asRecord, asText } from '@/api/envelope'
 import type { Applicant } from '@/models/task'
 import type { FactLine } from '@/components/factLine'
-
-/** One speciality of `Tasks`: a text as it is, a record by its name. */
-function specialityText(entry: unknown): string {
-  const record = asRecord(entry)
-  return asText(entry) || asText(record.text) || asText(record.Name) || asText(record.TaskName)
-}
-
-/** The specialities after "擅长："; undefined when the record carries no `Tasks` list. */
-export function specialities(record: unknown): string[] | undefined {
-  const tasks = asRecord(record).Tasks
-  return Array.isArray(tasks) ? tasks.map(specialityText).filter((text) => text !== '') : undefined
-}
 
 export function staffLines(applicant: Applicant): FactLine[] {
   const lines: (FactLine | false)[] = [

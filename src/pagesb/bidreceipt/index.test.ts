@@ -1,7 +1,8 @@
+import '@/test/mockUi'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { http, HttpResponse } from 'msw'
-import { envelope, server, useMswServer } from '@/test/msw'
+import { HttpResponse } from 'msw'
+import { envelope, serve, useMswServer } from '@/test/msw'
 import { makeTask } from '@/test/factories'
 import { ownTaskListScreen, rowNames } from '@/test/ownTaskList'
 import { getStorageSync } from '@/platform/storage'
@@ -12,11 +13,6 @@ import MyTasksPage from './index.vue'
 vi.mock('@/mixins/navigation', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/mixins/navigation')>()),
   pageTo: vi.fn(),
-}))
-vi.mock('@/platform/ui', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/ui')>()),
-  showToast: vi.fn(),
-  showMessage: vi.fn(),
 }))
 
 useMswServer()
@@ -35,11 +31,7 @@ beforeEach(() => {
 
 describe('my tasks: the list', () => {
   it('a row shows the type label, fee, place, method, deadline and state', async () => {
-    server.use(
-      http.post(listUrl, () =>
-        HttpResponse.json(envelope({ TaskInfos: [makeTask({ TaskType: 'BSJC', Brokerage: 800, AdderName: '江苏省南京市', BiddingType: '竞争性谈判', OverTime: '2026-07-15T18:00:00', StateName: '已接单' })] })),
-      ),
-    )
+    serve('post', listUrl, envelope({ TaskInfos: [makeTask({ TaskType: 'BSJC', Brokerage: 800, AdderName: '江苏省南京市', BiddingType: '竞争性谈判', OverTime: '2026-07-15T18:00:00', StateName: '已接单' })] }))
     const { wrapper } = openMyTasks()
     await vi.waitFor(() => expect(rowNames(wrapper)).toHaveLength(1))
     expect(wrapper.get('.task-row').text()).toBe(
@@ -78,7 +70,7 @@ describe('my tasks: the list', () => {
   })
 
   it('a tap stores the task with its type label and opens the detail', async () => {
-    server.use(http.post(listUrl, () => HttpResponse.json(envelope({ TaskInfos: [makeTask({ OderID: 'T-9', TaskType: 'BSZYTS', State: 'Receive' })] }))))
+    serve('post', listUrl, envelope({ TaskInfos: [makeTask({ OderID: 'T-9', TaskType: 'BSZYTS', State: 'Receive' })] }))
     const { wrapper } = openMyTasks()
     await vi.waitFor(() => expect(rowNames(wrapper)).toHaveLength(1))
     await wrapper.get('.task-row').trigger('click')

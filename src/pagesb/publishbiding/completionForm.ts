@@ -1,17 +1,7 @@
 // The body of "订单完结" and the two ways of ending a task.
-export interface CompletionForm {
-  OderID: string | number
-  /** the publisher's comment ("评价") */
-  Description: string
-  /** in a dispute: what the publisher asks for */
-  ApplicationName: string
-  /** in a dispute: the facts and reasons */
-  FactsAndReasons: string
-  /** true: complete; false: dispute arbitration */
-  IsTaskAskOK: boolean
-  /** 0 to 5 in half steps */
-  TheStars: number
-}
+import type { TaskCompletionBody } from '@/api/tasks/bodies'
+
+export type CompletionForm = TaskCompletionBody
 
 export interface CompletionChoice {
   text: string

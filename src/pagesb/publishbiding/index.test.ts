@@ -1,3 +1,4 @@
+import '@/test/mockUi'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { HttpResponse } from 'msw'
 import { useMswServer } from '@/test/msw'
@@ -10,10 +11,6 @@ import TendersPage from './index.vue'
 vi.mock('@/mixins/navigation', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/mixins/navigation')>()),
   pageTo: vi.fn(),
-}))
-vi.mock('@/platform/ui', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/ui')>()),
-  showToast: vi.fn(),
 }))
 
 useMswServer()

@@ -1,7 +1,8 @@
+import '@/test/mockUi'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { http, HttpResponse } from 'msw'
-import { envelope, server, useMswServer } from '@/test/msw'
+import { HttpResponse } from 'msw'
+import { serve, useMswServer } from '@/test/msw'
 import { mountPage } from '@/test/mountPage'
 import { demoTasks, makeApplicant, makeTask } from '@/test/factories'
 import { settings } from '@/store/settings'
@@ -15,28 +16,10 @@ vi.mock('@/platform/nav', async (importOriginal) => ({
   navigateTo: vi.fn(),
   navigateBack: vi.fn(),
 }))
-vi.mock('@/platform/ui', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/ui')>()),
-  showMessage: vi.fn(),
-  showModal: vi.fn(),
-}))
 
 useMswServer()
 
-type Body = Record<string, unknown>
 const api = (path: string) => `${settings.mainApiBase}api/BSTaskInfo/${path}`
-
-/** Serves one operation with `reply`; every body is recorded. */
-function serve(path: string, reply: () => Response = () => HttpResponse.json(envelope(null))) {
-  const bodies: Body[] = []
-  server.use(
-    http.post(api(path), async ({ request }) => {
-      bodies.push((await request.json()) as Body)
-      return reply()
-    }),
-  )
-  return bodies
-}
 
 /** Opens the detail of `record` as the list would, once its first render is done. */
 async function openTender(record: Record<string, unknown>) {
@@ -116,7 +99,7 @@ describe('my tender detail: editing and withdrawing', () => {
   })
 
   it('"撤回" asks first; a cancel sends nothing', async () => {
-    const bodies = serve('BST_TaskOderWithdraw')
+    const { bodies } = serve('post', api('BST_TaskOderWithdraw'))
     vi.mocked(showModal).mockResolvedValue({ confirm: false, cancel: true })
     const { wrapper } = await openTender(demoTasks.release)
     await button(wrapper, '撤回').trigger('click')
@@ -127,7 +110,7 @@ describe('my tender detail: editing and withdrawing', () => {
   })
 
   it('a confirmed withdrawal sends the key, confirms in the blue bar and goes back to the list', async () => {
-    const bodies = serve('BST_TaskOderWithdraw')
+    const { bodies } = serve('post', api('BST_TaskOderWithdraw'))
     vi.mocked(showModal).mockResolvedValue({ confirm: true, cancel: false })
     const { wrapper } = await openTender(demoTasks.release)
     await button(wrapper, '撤回').trigger('click')
@@ -140,7 +123,7 @@ describe('my tender detail: editing and withdrawing', () => {
     ['its text', '任务已有人接单，无法撤回', '任务已有人接单，无法撤回'],
     ['no text', '', '操作失败，请稍后重试'],
   ])('a refused withdrawal with %s shows the red bar and stays', async (_, msg, shown) => {
-    serve('BST_TaskOderWithdraw', () => HttpResponse.json({ code: 0, msg }))
+    serve('post', api('BST_TaskOderWithdraw'), () => HttpResponse.json({ code: 0, msg }))
     vi.mocked(showModal).mockResolvedValue({ confirm: true, cancel: false })
     const { wrapper } = await openTender(demoTasks.release)
     await button(wrapper, '撤回').trigger('click')
@@ -162,7 +145,7 @@ describe('my tender detail: choosing the receiver', () => {
   })
 
   it('a pre-marked applicant is shown chosen and is the one confirmed', async () => {
-    const bodies = serve('BST_TaskOderAckRevece')
+    const { bodies } = serve('post', api('BST_TaskOderAckRevece'))
     const { wrapper } = await openTender(makeTask({ OderID: 'T-9', State: 'ApplyReceive', ApplyReceiverAer: applicants([false, true]) }))
     await flushPromises()
     expect(checkedRadios(wrapper)).toEqual([false, true])
@@ -177,7 +160,7 @@ describe('my tender detail: choosing the receiver', () => {
     ['nobody is marked', applicants([false, false])],
     ['there are no applicants', []],
   ])('when %s, "订单确认" says "请选择接单人" and sends nothing', async (_, list) => {
-    const bodies = serve('BST_TaskOderAckRevece')
+    const { bodies } = serve('post', api('BST_TaskOderAckRevece'))
     const { wrapper } = await openTender(makeTask({ State: 'ApplyReceive', ApplyReceiverAer: list }))
     await button(wrapper, '订单确认').trigger('click')
     await flushPromises()
@@ -194,7 +177,7 @@ describe('my tender detail: choosing the receiver', () => {
   })
 
   it('the radio tapped is the one sent; a refusal shows its text in red and stays', async () => {
-    const bodies = serve('BST_TaskOderAckRevece', () => HttpResponse.json({ code: 0, msg: '该接单人已取消申请' }))
+    const { bodies } = serve('post', api('BST_TaskOderAckRevece'), () => HttpResponse.json({ code: 0, msg: '该接单人已取消申请' }))
     const { wrapper } = await openTender(makeTask({ OderID: 'T-8', State: 'ApplyReceive', ApplyReceiverAer: applicants([true, false]) }))
     await radios(wrapper)[1].trigger('click')
     expect(checkedRadios(wrapper)).toEqual([false, true])
@@ -214,6 +197,16 @@ describe('my tender detail: finishing', () => {
       ApplyReceiverAer: [makeApplicant({ nickname: '知远', userid: 'u-2001', checked: true }), makeApplicant({ userid: 'u-2002' })],
     })
 
+  const rating = (wrapper: VueWrapper) => wrapper.find('[role="radiogroup"][aria-labelledby="completion-stars"]')
+  const star = (wrapper: VueWrapper, score: number) => wrapper.get(`[role="radio"][aria-label="${score}星"]`)
+
+  /** happy-dom lays nothing out: the stars get 30-pixel boxes side by side, as a phone draws them. */
+  function layOutStars(wrapper: VueWrapper) {
+    const box = (left: number, width: number) => () => new DOMRect(left, 0, width, 24)
+    rating(wrapper).element.getBoundingClientRect = box(0, 150)
+    for (let score = 1; score <= 5; score += 1) star(wrapper, score).element.getBoundingClientRect = box((score - 1) * 30, 30)
+  }
+
   async function chooseCompletion(wrapper: VueWrapper, text: string) {
     await wrapper.find('.completion__choice').trigger('click')
     const item = wrapper.findAll('.van-action-sheet__item').find((candidate) => candidate.text() === text)
@@ -222,11 +215,11 @@ describe('my tender detail: finishing', () => {
   }
 
   it('starts as "订单完成" with five stars that allow halves, and sends all six fields unvalidated', async () => {
-    const bodies = serve('BST_TaskOderAsk')
+    const { bodies } = serve('post', api('BST_TaskOderAsk'))
     const { wrapper } = await openTender(receiveTask())
     expect(wrapper.find('.completion__value').text()).toBe('订单完成')
-    const rate = wrapper.findComponent({ name: 'van-rate' })
-    expect(rate.props('allowHalf')).toBe(true)
+    expect([1, 2, 3, 4, 5].map((score) => star(wrapper, score).attributes('aria-checked'))).toEqual(['true', 'true', 'true', 'true', 'true'])
+    expect(wrapper.get('.completion__stars').text()).toBe('5')
     expect(wrapper.find('textarea[placeholder="请输入评价"]').exists()).toBe(true)
 
     await button(wrapper, '订单完结').trigger('click')
@@ -235,9 +228,13 @@ describe('my tender detail: finishing', () => {
   })
 
   it('sends a half-star rating and the comment; the bar confirms, the buttons stay and send again', async () => {
-    const bodies = serve('BST_TaskOderAsk')
+    const { bodies } = serve('post', api('BST_TaskOderAsk'))
     const { wrapper } = await openTender(receiveTask())
-    wrapper.findComponent({ name: 'van-rate' }).vm.$emit('update:modelValue', 4.5)
+    layOutStars(wrapper)
+    // the left half of the fifth star
+    await star(wrapper, 5).trigger('click', { clientX: 125, clientY: 12 })
+    expect(wrapper.get('.completion__stars').text()).toBe('4.5')
+    expect(star(wrapper, 5).find('.van-rate__icon--half').exists()).toBe(true)
     await wrapper.find('textarea[placeholder="请输入评价"]').setValue('按时交付，质量不错')
 
     await button(wrapper, '订单完结').trigger('click')
@@ -250,12 +247,12 @@ describe('my tender detail: finishing', () => {
   })
 
   it('"纠纷仲裁" swaps the rating and comment for the dispute inputs and keeps what was typed in both', async () => {
-    const bodies = serve('BST_TaskOderAsk', () => HttpResponse.json({ code: 0, msg: '仲裁申请已存在' }))
+    const { bodies } = serve('post', api('BST_TaskOderAsk'), () => HttpResponse.json({ code: 0, msg: '仲裁申请已存在' }))
     const { wrapper } = await openTender(receiveTask())
     await wrapper.find('textarea[placeholder="请输入评价"]').setValue('先写的评价')
     await chooseCompletion(wrapper, '纠纷仲裁')
     expect(wrapper.find('.completion__value').text()).toBe('纠纷仲裁')
-    expect(wrapper.findComponent({ name: 'van-rate' }).exists()).toBe(false)
+    expect(rating(wrapper).exists()).toBe(false)
     expect(wrapper.find('textarea[placeholder="请输入评价"]').exists()).toBe(false)
     await wrapper.find('input[placeholder="请输入申请事项"]').setValue('退还劳务费')
     await wrapper.find('textarea[placeholder="请输入事实理由"]').setValue('未按期交付')

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { readApplicant } from '@/models/task'
+import { readApplicant } from '@/api/tasks/records'
 import { makeApplicant } from '@/test/factories'
 import { editFormRoute, preselectedReceiver, tenderActions } from './tenderActions'
 

@@ -1,11 +1,11 @@
 // What a publisher does with his own task after publishing it: confirm one applicant
 // (BST_TaskOderAckRevece), end the work as complete or disputed (BST_TaskOderAsk), or
 // withdraw a task nobody has asked for yet (BST_TaskOderWithdraw).
-import type { AreaRoutes } from '../../http/area'
-import { asRecord, booleanField, textField } from '../../http/body'
-import { cancelOpenPayments } from '../../pay/orders'
-import { TASK_UNKNOWN, ownTaskFinder } from './ownTask'
-import { serverNow } from './serverTime'
+import type { AreaRoutes } from '../../../http/area'
+import { asRecord, booleanField, textField } from '../../../http/body'
+import { cancelOpenPayments } from '../../../pay/orders'
+import { TASK_UNKNOWN, ownTaskFinder } from '../ownTask'
+import { serverNow } from '../serverTime'
 
 export const ACTION_REFUSALS = {
   noReceiver: '请选择接单人',

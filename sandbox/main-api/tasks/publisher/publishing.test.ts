@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { DEMO_USERS } from '../../db/demoUsers'
-import { SEED_TASKS } from '../../db/seed/facts'
-import type { Sandbox } from '../../server'
-import { get, post, testSandbox } from '../../test/fixture'
-import { orderIdOf } from '../../test/payments'
+import { DEMO_USERS } from '../../../db/demoUsers'
+import { SEED_TASKS } from '../../../db/seed/facts'
+import type { Sandbox } from '../../../server'
+import { get, post, testSandbox } from '../../../test/fixture'
+import { orderIdOf } from '../../../test/payments'
 
 const INITIATE = '/main/api/BSTaskInfo/BST_TaskInitiate'
 const CHANGE = '/main/api/BSTaskInfo/BST_ChangeInfo'

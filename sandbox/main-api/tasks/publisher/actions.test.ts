@@ -1,12 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { DEMO_USERS } from '../../db/demoUsers'
-import { SEED_TASKS } from '../../db/seed/facts'
-import type { Sandbox } from '../../server'
-import { get, testSandbox } from '../../test/fixture'
-import { orderIdOf } from '../../test/payments'
-import { ACTION_REFUSALS } from './publisherActions'
-import { DEMO_RECEIVER, call, mine, ownRecord, publisher, receiver, seedTask, taskRow } from './taskLife.fixture'
+import { DEMO_USERS } from '../../../db/demoUsers'
+import { SEED_TASKS } from '../../../db/seed/facts'
+import type { Sandbox } from '../../../server'
+import { get, testSandbox } from '../../../test/fixture'
+import { orderIdOf } from '../../../test/payments'
+import { ACTION_REFUSALS } from './actions'
+import { DEMO_RECEIVER, call, mine, ownRecord, publisher, receiver, seedTask, taskRow } from '../taskLife.fixture'
 
 /** The demo publisher's task the demo receiver asked for, after another applicant. */
 const asked = seedTask((task) => mine(task) && task.state === 'ApplyReceive' && task.applicants.some((entry) => entry.receiverId === DEMO_RECEIVER.id))

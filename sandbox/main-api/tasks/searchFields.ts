@@ -1,5 +1,5 @@
 // The order hall's eight search fields, read from an untrusted body into a query.
-import { asRecord, booleanField, integerField, textField } from '../http/body'
+import { asRecord, booleanField, integerField, textField } from '../../http/body'
 
 export const MAX_PAGE_SIZE = 50
 

@@ -2,12 +2,12 @@
 // its fee is paid; with no fee due it is published at once. A draft that is changed asks for
 // payment again (the earlier order is void); a published task changes without payment.
 import { randomUUID } from 'node:crypto'
-import type { SandboxDb } from '../../db/database'
-import type { AreaRoutes } from '../../http/area'
-import { cancelOpenPayments } from '../../pay/orders'
+import type { SandboxDb } from '../../../db/database'
+import type { AreaRoutes } from '../../../http/area'
+import { cancelOpenPayments } from '../../../pay/orders'
 import { type Demand, readDemand } from './demandFields'
-import { TASK_UNKNOWN, ownTaskFinder } from './ownTask'
-import { serverNow } from './serverTime'
+import { TASK_UNKNOWN, ownTaskFinder } from '../ownTask'
+import { serverNow } from '../serverTime'
 import { registerTaskPayments, taskFee, taskPaymentData } from './taskPayment'
 
 const COLUMNS = `task_type = @taskType, brokerage = @brokerage, bidding_name = @biddingName, bidding_type = @biddingType,

@@ -1,7 +1,7 @@
 // The task market's dictionaries and the region tree; open to anybody.
-import { PROCUREMENT_METHODS, TASK_INDUSTRY_ITEMS } from '../db/dictionaries'
-import { regionTree } from '../db/regions'
-import type { AreaRoutes } from '../http/area'
+import { PROCUREMENT_METHODS, TASK_INDUSTRY_ITEMS } from '../../db/dictionaries'
+import { regionTree } from '../../db/regions'
+import type { AreaRoutes } from '../../http/area'
 
 export const dictionaryRoutes: AreaRoutes = (scope, { envelope }) => {
   const open = { config: { access: 'open' as const } }

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import type { RegionOption } from '../db/regions'
-import { get, testSandbox } from '../test/fixture'
+import type { RegionOption } from '../../db/regions'
+import { get, testSandbox } from '../../test/fixture'
 
 const nonEmptyText = expect.stringMatching(/\S/)
 

@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { DEMO_USERS } from '../../db/demoUsers'
-import type { Sandbox } from '../../server'
-import { testSandbox } from '../../test/fixture'
+import { DEMO_USERS } from '../../../db/demoUsers'
+import type { Sandbox } from '../../../server'
+import { testSandbox } from '../../../test/fixture'
 import { TAKE_REFUSALS } from './taking'
-import { DEMO_RECEIVER, call, mine, publisher, receiver, seedTask, taskRow } from './taskLife.fixture'
+import { DEMO_RECEIVER, call, mine, publisher, receiver, seedTask, taskRow } from '../taskLife.fixture'
 
 const open = seedTask((task) => task.state === 'Release' && task.taskType === 'BSZZ' && !mine(task))
 const asked = seedTask((task) => task.state === 'ApplyReceive' && task.taskType === 'BSJC' && !task.applicants.some((entry) => entry.receiverId === DEMO_RECEIVER.id))

@@ -1,11 +1,11 @@
 // JDR_ReceivBSTask: a receiver asks to take a task. The client checks nothing first, so
 // every refusal is the server's and says what the receiver has to do.
-import type { AreaRoutes } from '../../http/area'
-import { asRecord, textField } from '../../http/body'
-import { OPEN_STATES, type TaskState, type TaskType } from '../../db/taskStates'
-import { serviceRows, standingOf } from '../receivers/deposits'
-import { TASK_UNKNOWN } from './ownTask'
-import { serverNow } from './serverTime'
+import type { AreaRoutes } from '../../../http/area'
+import { asRecord, textField } from '../../../http/body'
+import { OPEN_STATES, type TaskState, type TaskType } from '../../../db/taskStates'
+import { serviceRows, standingOf } from '../../receivers/deposits'
+import { TASK_UNKNOWN } from '../ownTask'
+import { serverNow } from '../serverTime'
 
 export const TAKE_REFUSALS = {
   notReceiver: '请先申请成为接单人',

@@ -1,7 +1,7 @@
 // JDR_GetReceivTaskList: "my tasks" of a receiver — the tasks he asked for that are still
 // waiting for the publisher's choice, and those he was confirmed for; the most recent
 // request first. Paged and filtered by type like the order hall.
-import type { AreaRoutes } from '../../http/area'
+import type { AreaRoutes } from '../../../http/area'
 import { readTaskSearch } from '../searchFields'
 import { TASK_ROW_FROM, type TaskRow, taskRecordReader } from '../taskRecord'
 import { TAKE_REFUSALS } from './taking'

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { SEED_TASKS } from '../../db/seed/facts'
-import { post, testSandbox } from '../../test/fixture'
-import { DEMO_RECEIVER, call, publisher, receiver, seedTask } from './taskLife.fixture'
+import { SEED_TASKS } from '../../../db/seed/facts'
+import { post, testSandbox } from '../../../test/fixture'
+import { DEMO_RECEIVER, call, publisher, receiver, seedTask } from '../taskLife.fixture'
 
 const LIST = 'JDR_GetReceivTaskList'
 const SEARCH = { current: 1, size: 10, IsGetOneSelf: true, TaskType: 'ALL' }

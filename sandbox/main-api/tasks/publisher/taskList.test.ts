@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { DEMO_USERS } from '../db/demoUsers'
-import { SEED_FACTS, SEED_TASKS } from '../db/seed/facts'
-import type { SeedTask } from '../db/seed/tasks'
-import { HALL_STATES, TASK_TYPES } from '../db/taskStates'
-import type { Sandbox } from '../server'
-import { post, testSandbox } from '../test/fixture'
+import { DEMO_USERS } from '../../../db/demoUsers'
+import { SEED_FACTS, SEED_TASKS } from '../../../db/seed/facts'
+import type { SeedTask } from '../../../db/seed/tasks'
+import { HALL_STATES, TASK_TYPES } from '../../../db/taskStates'
+import type { Sandbox } from '../../../server'
+import { post, testSandbox } from '../../../test/fixture'
 
 const LIST = '/main/api/BSTaskInfo/BST_GetTaskList'
 

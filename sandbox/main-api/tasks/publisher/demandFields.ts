@@ -1,8 +1,8 @@
 // The body of the two demand forms (publish and change), read from an untrusted request
 // into the columns of a task, or the refusal the publisher sees.
-import { TASK_TYPES, type TaskType } from '../../db/taskStates'
-import { asRecord, booleanField, integerField, textField } from '../../http/body'
-import type { PayType } from '../../pay/orders'
+import { TASK_TYPES, type TaskType } from '../../../db/taskStates'
+import { asRecord, booleanField, integerField, textField } from '../../../http/body'
+import type { PayType } from '../../../pay/orders'
 
 export const ENTRUSTED_CONTENTS = ['投标报名', '递交投标文件', '投标报名+递交投标文件', '领取中标通知书', '签订政府采购合同', '项目履约']
 

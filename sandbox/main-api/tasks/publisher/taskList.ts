@@ -1,11 +1,11 @@
 // BST_GetTaskList: the order hall for anybody, "my tenders" for a publisher (IsGetOneSelf).
-import { LOGIN_REQUIRED } from '../auth'
-import type { SandboxDb } from '../db/database'
-import { HALL_STATES } from '../db/taskStates'
-import { SESSION_ENDED } from '../envelope'
-import type { AreaRoutes } from '../http/area'
-import { type TaskSearch, readTaskSearch } from './searchFields'
-import { TASK_ROW_FROM, type TaskRow, taskRecordReader } from './taskRecord'
+import { LOGIN_REQUIRED } from '../../../auth'
+import type { SandboxDb } from '../../../db/database'
+import { HALL_STATES } from '../../../db/taskStates'
+import { SESSION_ENDED } from '../../../envelope'
+import type { AreaRoutes } from '../../../http/area'
+import { type TaskSearch, readTaskSearch } from '../searchFields'
+import { TASK_ROW_FROM, type TaskRow, taskRecordReader } from '../taskRecord'
 
 function whereClause(search: TaskSearch, viewerId: string | null): { sql: string; params: unknown[] } {
   const conditions: string[] = []

@@ -1,8 +1,8 @@
 // A task's fee: the brokerage, plus the agency's charge of a proxy-bidding task. Paying it
 // publishes the draft.
-import type { SandboxDb } from '../../db/database'
-import { TYPE_LABELS, type TaskType } from '../../db/taskStates'
-import { type PayType, type PaymentOrder, openPaymentOrder, paymentOrderData, registerPaymentEffect } from '../../pay/orders'
+import type { SandboxDb } from '../../../db/database'
+import { TYPE_LABELS, type TaskType } from '../../../db/taskStates'
+import { type PayType, type PaymentOrder, openPaymentOrder, paymentOrderData, registerPaymentEffect } from '../../../pay/orders'
 
 export function taskFee(taskType: TaskType, brokerage: number, otherMoney: number | null): number {
   return brokerage + (taskType === 'BSDL' ? (otherMoney ?? 0) : 0)

@@ -2,8 +2,8 @@
 // Who asked for a task and who got it are names off identity cards: only the task's
 // publisher sees them. The confirmed receiver leads the applicants, so the publisher's
 // chat reaches him.
-import type { SandboxDb } from '../db/database'
-import { STATE_NAMES, type TaskState } from '../db/taskStates'
+import type { SandboxDb } from '../../db/database'
+import { STATE_NAMES, type TaskState } from '../../db/taskStates'
 
 /** The columns a task query selects (`t.*` plus the names joined in). */
 export interface TaskRow {
