@@ -4,7 +4,7 @@
 import { ref, type Ref } from 'vue'
 import { GetBiddingPiMu, GetBiddingType, type DictionaryItem } from '@/api/tasks'
 import { itemType } from '@/api/common'
-import { readIndustryItems, type IndustryItem } from '@/api/industryItems'
+import type { IndustryItem } from '@/api/industryItems'
 import { isOk, type Reply } from '@/api/envelope'
 import { log } from '@/platform/log'
 import { $toast } from '@/mixins/messages'
@@ -24,12 +24,6 @@ async function load<T>(call: () => Promise<Reply<T[] | undefined>>, target: Ref<
   else $toast('请输入其他关键字')
 }
 
-// The industry-item call of the shared dictionaries module reads no data of its own.
-async function industryItems(): Promise<Reply<IndustryItem[] | undefined>> {
-  const reply = await itemType()
-  return { ...reply, data: readIndustryItems(reply.data) }
-}
-
 export function useDictionary() {
   const procureList = ref<DictionaryItem[]>([])
   const ItemList = ref<DictionaryItem[]>([])
@@ -40,6 +34,6 @@ export function useDictionary() {
     setitem,
     GetBiddingTypes: () => load(GetBiddingType, procureList),
     GetBiddingPiMus: () => load(GetBiddingPiMu, ItemList),
-    itemTypes: () => load(industryItems, setitem),
+    itemTypes: () => load(() => itemType(), setitem),
   }
 }
