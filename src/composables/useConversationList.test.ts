@@ -1,33 +1,17 @@
 import '@/test/mockUi'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
+import { fakeIM } from '@/test/fakeIM'
 import { flushPromises, mount } from '@vue/test-utils'
-import type { ConversationList, IMClient, IMConversation } from '@/platform/im'
+import type { IMConversation } from '@/platform/im'
 import { setRouteTable } from '@/platform/nav/routes'
 import { tabBadges } from '@/platform/nav/tabBarState'
 import { routeTable } from '@/routeTable'
 import { hideLoading, showLoading, showModal, showToast } from '@/platform/ui'
 import { useConversationList } from './useConversationList'
 
-const im = vi.hoisted(() => {
-  const updates = new Set<(list: ConversationList) => void>()
-  return {
-    updates,
-    client: {
-      connect: vi.fn(),
-      isDisconnected: vi.fn(() => false),
-      getLatestConversations: vi.fn(),
-      setConversationToTop: vi.fn(async () => {}),
-      removeConversation: vi.fn(async () => {}),
-      subscribeGroups: vi.fn(async () => {}),
-      onConversationsUpdated: vi.fn((fn: (list: ConversationList) => void) => {
-        updates.add(fn)
-        return () => updates.delete(fn)
-      }),
-    },
-  }
-})
-vi.mock('@/platform/im', () => ({ getIMClient: () => im.client as unknown as IMClient }))
+vi.mock('@/platform/im', async () => ({ getIMClient: (await import('@/test/fakeIM')).fakeIMClient }))
+const im = fakeIM
 
 const ME = { id: '10001', nickname: 'Brivo咨询-0001', avatar: '' }
 const peer = (peerId: string, pinned = false) => ({ kind: 'private', peerId, pinned }) as IMConversation

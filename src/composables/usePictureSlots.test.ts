@@ -1,5 +1,6 @@
 import '@/test/mockUi'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { spyObjectUrls } from '@/test/objectUrls'
 import { ref } from 'vue'
 import { HttpResponse } from 'msw'
 import type { UploaderFileListItem } from 'vant'
@@ -125,21 +126,11 @@ describe('the applicant picture', () => {
 })
 
 describe('stored pictures', () => {
-  function objectUrls() {
-    const created: string[] = []
-    const revoked: string[] = []
-    vi.spyOn(URL, 'createObjectURL').mockImplementation(() => {
-      created.push(`blob:picture-${created.length}`)
-      return created.at(-1)!
-    })
-    vi.spyOn(URL, 'revokeObjectURL').mockImplementation((url) => void revoked.push(url))
-    return { created, revoked }
-  }
 
   const png = () => HttpResponse.arrayBuffer(new Uint8Array([0x89, 0x50, 0x4e, 0x47]).buffer)
 
   it('fetches each slot under its own name and shows it; a newer picture releases the old one, closing releases all', async () => {
-    const urls = objectUrls()
+    const urls = spyObjectUrls()
     const files = serve('get', fileUrl, png)
     const { slots } = setUp()
     await slots.showStoredPicture('FRONT', 'f-1')
@@ -168,7 +159,7 @@ describe('stored pictures', () => {
     ['a refusal', { code: 0, msg: '无权限' }],
     ['no reply', 'network' as const],
   ])('%s leaves the slot as it is', async (_case, reply) => {
-    objectUrls()
+    spyObjectUrls()
     serve('get', fileUrl, reply)
     const { slots } = setUp()
     const shown = picked(slots, 'PHOTO')

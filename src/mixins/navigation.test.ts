@@ -1,20 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import * as nav from '@/platform/nav'
+import { opened } from '@/test/navigationSpy'
 import { pageTo } from './navigation'
 
-vi.mock('@/platform/nav', () => ({
-  navigateTo: vi.fn(),
-  redirectTo: vi.fn(),
-  reLaunch: vi.fn(),
-  switchTab: vi.fn(),
-  navigateBack: vi.fn(),
-}))
-
-const operations = ['navigateTo', 'redirectTo', 'reLaunch', 'switchTab', 'navigateBack'] as const
-
-function opened(): [string, unknown[]][] {
-  return operations.flatMap((name) => vi.mocked(nav[name]).mock.calls.map((args): [string, unknown[]] => [name, args]))
-}
+vi.mock('@/platform/nav', async () => (await import('@/test/navigationSpy')).navigationSpies)
 
 beforeEach(() => {
   vi.clearAllMocks()

@@ -1,24 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import * as nav from '@/platform/nav'
+import { opened } from '@/test/navigationSpy'
 import { requestPayment } from '@/platform/pay'
 import { showToast } from '@/platform/ui'
 import { Payment, payOrderOf, paymentOrderOf, providerOf } from './payment'
 
-vi.mock('@/platform/nav', () => ({
-  navigateTo: vi.fn(),
-  redirectTo: vi.fn(),
-  reLaunch: vi.fn(),
-  switchTab: vi.fn(),
-  navigateBack: vi.fn(),
-}))
+vi.mock('@/platform/nav', async () => (await import('@/test/navigationSpy')).navigationSpies)
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn() }))
 vi.mock('@/platform/pay', () => ({ requestPayment: vi.fn() }))
-
-const operations = ['navigateTo', 'redirectTo', 'reLaunch', 'switchTab', 'navigateBack'] as const
-
-function opened(): [string, unknown[]][] {
-  return operations.flatMap((name) => vi.mocked(nav[name]).mock.calls.map((args): [string, unknown[]] => [name, args]))
-}
 
 beforeEach(() => {
   vi.clearAllMocks()

@@ -1,5 +1,6 @@
 import '@/test/mockUiAndPayment'
-import { describe, expect, it, vi } from 'vitest'
+import { spyObjectUrls } from '@/test/objectUrls'
+import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { HttpResponse } from 'msw'
 import { envelope, serve } from '@/test/msw'
@@ -72,13 +73,7 @@ describe('the form as the profile says', () => {
   })
 
   it('shows the stored pictures from their bytes and releases them when the screen closes', async () => {
-    const created: string[] = []
-    const revoked: string[] = []
-    vi.spyOn(URL, 'createObjectURL').mockImplementation(() => {
-      created.push(`blob:picture-${created.length}`)
-      return created.at(-1)!
-    })
-    vi.spyOn(URL, 'revokeObjectURL').mockImplementation((url) => void revoked.push(url))
+    const { created, revoked } = spyObjectUrls()
     serveProfile({ ...notApplied, PhotoId: 'p-1', IDCords: [{ FileID: 'f-1' }, { FileID: 'f-2' }] })
     const files = serve('get', fileUrl, () => HttpResponse.arrayBuffer(new Uint8Array([0x89, 0x50, 0x4e, 0x47]).buffer))
     const { wrapper, fire } = await open()

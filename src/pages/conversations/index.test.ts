@@ -1,9 +1,10 @@
 import '@/test/mockUi'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { fakeIM } from '@/test/fakeIM'
 import { flushPromises } from '@vue/test-utils'
 import { globalData } from '@/app/globals'
 import { chatUrl } from '@/app/im'
-import type { ConversationList, IMClient, IMConversation, IMMessage } from '@/platform/im'
+import type { ConversationList, IMConversation, IMMessage } from '@/platform/im'
 import { setLogSink } from '@/platform/log'
 import { navigateTo } from '@/platform/nav'
 import { tabBadges } from '@/platform/nav/tabBarState'
@@ -15,25 +16,8 @@ import ConversationsPage from './index.vue'
 
 vi.mock('@/platform/nav', async (original) => ({ ...(await original<typeof import('@/platform/nav')>()), navigateTo: vi.fn() }))
 
-const im = vi.hoisted(() => {
-  const updates = new Set<(list: ConversationList) => void>()
-  return {
-    updates,
-    client: {
-      connect: vi.fn(),
-      isDisconnected: vi.fn(),
-      getLatestConversations: vi.fn(),
-      setConversationToTop: vi.fn(async () => {}),
-      removeConversation: vi.fn(async () => {}),
-      subscribeGroups: vi.fn(async () => {}),
-      onConversationsUpdated: vi.fn((fn: (list: ConversationList) => void) => {
-        updates.add(fn)
-        return () => updates.delete(fn)
-      }),
-    },
-  }
-})
-vi.mock('@/platform/im', () => ({ getIMClient: () => im.client as unknown as IMClient }))
+vi.mock('@/platform/im', async () => ({ getIMClient: (await import('@/test/fakeIM')).fakeIMClient }))
+const im = fakeIM
 
 const ME = { id: '10001', nickname: 'Brivo咨询-0001', avatar: 'http://files.example/me.png' }
 
