@@ -1,7 +1,7 @@
 // Sends a demand form: a change when the record under edit has a key, else a new task. A
 // reply that carries a payment order starts the payment at once; the stored record is
 // dropped after any accepted submission.
-import { ChangeInfo, TaskInitiate } from '@/api/tasks'
+import { ChangeInfo, TaskInitiate } from '@/api/tasks/publisher'
 import type { DemandBody, DemandPayment } from '@/api/tasks/demands'
 import { isOk, messageOf, type Reply } from '@/api/envelope'
 import { EDITED_RECORD_KEY } from '@/models/editedDemand'

@@ -2,7 +2,7 @@
 // demand forms, the order hall and the procurement notices. Each loader settles when done and
 // never rejects; a refused or malformed reply keeps the list as it was and shows the toast.
 import { ref, type Ref } from 'vue'
-import { GetBiddingPiMu, GetBiddingType, type DictionaryItem } from '@/api/tasks'
+import { GetBiddingPiMu, GetBiddingType, type DictionaryItem } from '@/api/tasks/dictionaries'
 import { itemType } from '@/api/common'
 import type { IndustryItem } from '@/api/industryItems'
 import { isOk, type Reply } from '@/api/envelope'

@@ -4,7 +4,7 @@
 import { ref, type Ref } from 'vue'
 import type { UploaderFileListItem } from 'vant'
 import { uploadApplicantPicture, uploadIdCardSide, type CardSide, type CardUpload, type FileKey } from '@/api/receiverUploads'
-import { GetFile } from '@/api/tasks'
+import { GetFile } from '@/api/tasks/files'
 import { pictureBytesOf } from '@/api/tasks/application'
 import { showMessage } from '@/platform/ui'
 import { log } from '@/platform/log'

@@ -1,6 +1,6 @@
 // The region mixin: the demand forms' three-level region picker, filled from the server.
 import { shallowRef, type ShallowRef } from 'vue'
-import { GetAllCityList } from '@/api/tasks'
+import { GetAllCityList } from '@/api/tasks/dictionaries'
 import { isOk } from '@/api/envelope'
 import type { RegionNode } from '@/data/regions'
 import { log } from '@/platform/log'
