@@ -2,7 +2,7 @@
 // (every body recorded), replies held back to order them by hand, and the filter gestures.
 // Import it first in a test file: it registers the mocks the hall's tests look into.
 import './mockUi'
-import { beforeEach, expect, vi } from 'vitest'
+import { beforeAll, beforeEach, expect, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { flushPromises } from '@vue/test-utils'
 import { HttpResponse } from 'msw'
@@ -30,6 +30,10 @@ vi.mock('@/platform/storage', async (importOriginal) => {
 })
 
 useMswServer()
+
+// The drop-down menu loads on first use; compiling it the first time can outlast a test's
+// wait on a busy machine, so it is loaded once before the tests.
+beforeAll(() => import('@/pages/index/components/FilterDropdown.vue'), 30_000)
 
 beforeEach(() => {
   vi.mocked(pageTo).mockClear()

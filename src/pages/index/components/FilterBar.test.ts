@@ -1,7 +1,11 @@
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import FilterBar from './FilterBar.vue'
 import type { FilterMenu } from './filterMenu'
+
+// The drop-down menu loads on first use; compiling it the first time can outlast a wait on a
+// busy machine, so it is loaded once before the tests.
+beforeAll(() => import('./FilterDropdown.vue'), 30_000)
 
 const menus: FilterMenu[] = [
   { key: 'TaskType', label: '业务类型', options: [{ text: '全部', value: 'ALL' }, { text: '标书检查', value: 'BSJC' }], selected: 'ALL' },
