@@ -1,7 +1,8 @@
 // The chat with one peer: who talks, the shown messages and what arrives for them live,
 // sending text, and the actions on a message. The screen binds it; it holds no view.
 import { nextTick, onUnmounted, reactive, ref } from 'vue'
-import { GetUserInfo, readPeerProfile } from '@/api/imuser'
+import { GetUserInfo } from '@/api/imuser'
+import { readPeerProfile } from '@/api/peerProfile'
 import { isOk } from '@/api/envelope'
 import { globalData, readCurrentUser, type CurrentUser } from '@/app/globals'
 import { imSignIn } from '@/app/imSignIn'
