@@ -7,7 +7,7 @@ const Pressable = defineComponent({
   emits: ['press'],
   setup(_props, { emit }) {
     const handlers = useLongPress(() => emit('press'))
-    return () => h('div', { onPointerdown: handlers.pointerdown, onPointermove: handlers.pointermove, onPointerup: handlers.pointerup, onContextmenu: handlers.contextmenu })
+    return () => h('div', { onPointerdown: handlers.pointerdown, onPointermove: handlers.pointermove, onPointerup: handlers.pointerup, onTouchend: handlers.touchend, onContextmenu: handlers.contextmenu })
   },
 })
 
@@ -27,5 +27,17 @@ describe('a long press', () => {
     for (const [type, clientX, clientY] of events) await wrapper.trigger(type, { button: 0, clientX, clientY })
     vi.advanceTimersByTime(heldMs)
     expect(wrapper.emitted('press') ?? []).toHaveLength(presses)
+  })
+
+  it.each([
+    ['after the press fired', 500, true],
+    ['before the press fired (a tap)', 100, false],
+  ])('keeps the lifted finger from tapping what opened under it: %s', async (_case, heldMs, prevented) => {
+    const wrapper = mount(Pressable)
+    await wrapper.trigger('pointerdown', { button: 0 })
+    vi.advanceTimersByTime(heldMs)
+    const lift = new Event('touchend', { cancelable: true })
+    wrapper.element.dispatchEvent(lift)
+    expect(lift.defaultPrevented).toBe(prevented)
   })
 })

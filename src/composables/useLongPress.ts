@@ -9,6 +9,8 @@ const MOVE_TOLERANCE_PX = 10
 export function useLongPress(onPress: () => void, holdMs = LONG_PRESS_MS) {
   let timer: ReturnType<typeof setTimeout> | undefined
   let start: { x: number; y: number } | null = null
+  /** the press under way has opened what it opens */
+  let firedThisPress = false
 
   function cancel(): void {
     clearTimeout(timer)
@@ -18,6 +20,7 @@ export function useLongPress(onPress: () => void, holdMs = LONG_PRESS_MS) {
 
   function fire(): void {
     cancel()
+    firedThisPress = true
     onPress()
   }
 
@@ -28,6 +31,7 @@ export function useLongPress(onPress: () => void, holdMs = LONG_PRESS_MS) {
     pointerdown(event: PointerEvent): void {
       if (event.button !== 0) return
       cancel()
+      firedThisPress = false
       start = { x: event.clientX, y: event.clientY }
       timer = setTimeout(fire, holdMs)
     },
@@ -37,6 +41,10 @@ export function useLongPress(onPress: () => void, holdMs = LONG_PRESS_MS) {
     pointerup: cancel,
     pointercancel: cancel,
     pointerleave: cancel,
+    // Lifting the finger after the press would tap whatever opened under it.
+    touchend(event: TouchEvent): void {
+      if (firedThisPress) event.preventDefault()
+    },
     contextmenu(event: Event): void {
       event.preventDefault()
       fire()

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { IMMessage } from '@/platform/im'
-import { canRecall, canReedit, peerNameOf, startsTimeGroup, textNotification } from './rules'
+import { canRecall, canReedit, peerNameOf, separatorLabel, startsTimeGroup, textNotification } from './rules'
 
 const ME = '10001'
 const PEER = '10002'
@@ -54,6 +54,9 @@ describe('the chat rules', () => {
     ['a text of 49 characters is the body as it is', () => textNotification('李明远', fifty.slice(1)).body, fifty.slice(1)],
     ['a text of 50 characters gives 30 and "..."', () => textNotification('李明远', fifty).body, `${'一'.repeat(30)}...`],
     ['an emoji at the cut stays whole', () => textNotification('李明远', `${'一'.repeat(29)}😀${'一'.repeat(20)}`).body, `${'一'.repeat(29)}😀...`],
+    ['a separator of today shows the time', () => separatorLabel(new Date(2026, 11, 25, 9, 5).getTime(), new Date(2026, 11, 25, 18, 0).getTime()), '09:05'],
+    ['a separator of yesterday adds the time', () => separatorLabel(new Date(2026, 11, 24, 9, 5).getTime(), new Date(2026, 11, 25, 18, 0).getTime()), '昨天 09:05'],
+    ['a separator of an earlier day adds the time', () => separatorLabel(new Date(2026, 11, 3, 21, 40).getTime(), new Date(2026, 11, 25, 18, 0).getTime()), '12-03 21:40'],
     ['the title names the sender', () => textNotification('李明远', '你好').title, '李明远发来一段文字'],
   ])('%s', (_case, rule, expected) => {
     expect(rule()).toBe(expected)

@@ -1,4 +1,6 @@
 // The chat's small rules, kept apart from the screen so each can be checked on its own.
+import dayjs from 'dayjs'
+import { formatTimeLabel } from '@/mixins/timeLabel'
 import type { IMMessage } from '@/platform/im'
 
 /** A message sent more than this after the one above it gets its own time label. */
@@ -22,6 +24,12 @@ function characters(text: string): string[] {
 export function startsTimeGroup(messages: readonly IMMessage[], index: number): boolean {
   if (index === 0) return true
   return messages[index].sentAt - messages[index - 1].sentAt > SEPARATOR_GAP_MS
+}
+
+/** A separator's label: the short time label, with the time of day also on earlier days (two labels of one day differ). */
+export function separatorLabel(sentAt: number, now: number): string {
+  const label = formatTimeLabel(sentAt, now)
+  return label === '' || dayjs(sentAt).isSame(now, 'day') ? label : `${label} ${dayjs(sentAt).format('HH:mm')}`
 }
 
 export function isOwn(message: IMMessage, userId: string): boolean {
