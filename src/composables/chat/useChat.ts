@@ -13,10 +13,10 @@ import { log } from '@/platform/log'
 import { navigateBack, navigateTo, pageScrollTo, setNavigationBarTitle, type PageQuery } from '@/platform/nav'
 import { asRecord, asText } from '@/platform/read'
 import { getStorageSync } from '@/platform/storage'
-import { showModal } from '@/platform/ui'
 import { readChatPeer } from './chatPeer'
-import { canRecall, isOwn, otherPartyOf, peerNameOf, textNotification, textOf } from './rules'
+import { canReedit, isOwn, otherPartyOf, peerNameOf, textNotification, textOf } from './rules'
 import { useChatHistory } from './useChatHistory'
+import { useMessageActions } from './useMessageActions'
 
 export const NO_PEER_TOAST = '未找到聊天对象'
 /** far below any conversation: the page scrolls to its end */
@@ -43,11 +43,15 @@ export function useChat() {
   const target = reactive<MessageTarget>({ peerId: '', data: { name: '', avatar: '' } })
   const me = ref<CurrentUser>({ id: '', nickname: '', avatar: '' })
   const history = useChatHistory(im, () => peer.id)
+  const actions = useMessageActions(im, history, () => me.value.id)
   const input = ref('')
-  const actions = reactive<{ visible: boolean; message: IMMessage | null; offersRecall: boolean }>({ visible: false, message: null, offersRecall: false })
-  /** the time the rows are judged by (the re-edit link's minute) */
+  /** the time the rows are judged by; it moves on only when a "重新编辑" link comes or goes, so the rows are not redrawn every second */
   const now = ref(Date.now())
-  const clock = setInterval(() => (now.value = Date.now()), 1000)
+  const clock = setInterval(() => {
+    const later = Date.now()
+    const changes = (message: IMMessage) => canReedit(message, me.value.id, now.value) !== canReedit(message, me.value.id, later)
+    if (history.messages.value.some(changes)) now.value = later
+  }, 1000)
   const stops: (() => void)[] = [() => clearInterval(clock)]
   onUnmounted(() => stops.splice(0).forEach((stop) => stop()))
 
@@ -155,39 +159,6 @@ export function useChat() {
     }
   }
 
-  function openActions(message: IMMessage): void {
-    actions.message = message
-    actions.offersRecall = canRecall(message, me.value.id, Date.now())
-    actions.visible = true
-  }
-
-  async function deleteChosen(): Promise<void> {
-    const message = actions.message
-    const answer = await showModal({ content: '确认删除？' })
-    actions.visible = false
-    if (!answer.confirm || !message) return
-    // A message the service never took is only ours to drop.
-    if (message.status !== 'success') return history.remove([message.id])
-    try {
-      await im.deleteMessages([message])
-      history.remove([message.id])
-    } catch (error) {
-      log('删除消息失败:', error)
-    }
-  }
-
-  async function recallChosen(): Promise<void> {
-    const message = actions.message
-    actions.visible = false
-    if (!message) return
-    try {
-      await im.recallMessage(message)
-      log('撤回消息成功:', message.id)
-    } catch (error) {
-      log('撤回消息失败:', error)
-    }
-  }
-
   function reedit(message: IMMessage): void {
     input.value = textOf(message)
   }
@@ -197,7 +168,7 @@ export function useChat() {
     me,
     input,
     now,
-    actions,
+    actions: actions.state,
     messages: history.messages,
     loading: history.loading,
     allLoaded: history.allLoaded,
@@ -205,9 +176,9 @@ export function useChat() {
     showNewest,
     loadOlder: history.loadOlder,
     sendText,
-    openActions,
-    deleteChosen,
-    recallChosen,
+    openActions: actions.open,
+    deleteChosen: actions.deleteChosen,
+    recallChosen: actions.recallChosen,
     reedit,
   }
 }

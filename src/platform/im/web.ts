@@ -22,6 +22,7 @@ import {
   type NotificationTap,
   type ReadMark,
 } from './types'
+import { createDeliveryLedger } from './deliveryLedger'
 import { readConversationList, readFailure, readFrame, readMessage, readMessages, readReadMark, readServerTime } from './wire'
 
 /** The part of a WebSocket the client uses (the browser's, or `ws` in tests). */
@@ -109,10 +110,7 @@ export function createWebIMClient(options: WebIMOptions): IMClient {
 
   /** messages this client created, by client id, until the service's copy settles them */
   const ownUnsettled = new Map<string, { message: IMMessage; targetData: IMUserData }>()
-  /** the send time of the newest message delivered; a catch-up asks from it on */
-  let deliveredUpTo = 0
-  /** id → send time of what was delivered at or after the last catch-up's start, which a catch-up may answer again */
-  const delivered = new Map<string, number>()
+  const ledger = createDeliveryLedger()
 
   function emit<T>(handlers: Set<(value: T) => void>, value: T): void {
     for (const handler of [...handlers]) {
@@ -195,16 +193,8 @@ export function createWebIMClient(options: WebIMOptions): IMClient {
     local.status = 'success'
   }
 
-  /** Counts a message as delivered; false when it was delivered before. */
-  function firstDelivery(message: IMMessage): boolean {
-    if (delivered.has(message.id)) return false
-    delivered.set(message.id, message.sentAt)
-    deliveredUpTo = Math.max(deliveredUpTo, message.sentAt)
-    return true
-  }
-
   function absorb(message: IMMessage, live: boolean): void {
-    if (!firstDelivery(message)) return
+    if (!ledger.first(message)) return
     const own = message.clientId ? ownUnsettled.get(message.clientId) : undefined
     if (own) return settle(own.message, message)
     emit(receivedHandlers, message)
@@ -213,8 +203,7 @@ export function createWebIMClient(options: WebIMOptions): IMClient {
 
   async function catchUpMessages(): Promise<void> {
     // Live messages may move the cursor while the pages come: each page goes on from the last.
-    let after = deliveredUpTo
-    for (const [id, sentAt] of delivered) if (sentAt < after) delivered.delete(id)
+    let after = ledger.catchUpFrom()
     for (;;) {
       const page = readMessages(await request('since', { after, limit: CATCH_UP_PAGE }))
       for (const message of page) absorb(message, false)
@@ -291,10 +280,7 @@ export function createWebIMClient(options: WebIMOptions): IMClient {
           if (!isCurrent()) return
           // A first sign-in starts counting at the service's time; a reconnect catches up from where it was.
           const resumed = keepConnected
-          if (!resumed) {
-            deliveredUpTo = readServerTime(data) ?? Date.now()
-            delivered.clear()
-          }
+          if (!resumed) ledger.reset(readServerTime(data) ?? Date.now())
           signedIn = true
           status = 'connected'
           keepConnected = true
