@@ -117,4 +117,29 @@ test.describe('chat', () => {
       await second.context.close()
     }
   })
+
+  test('a message the peer sends while the socket is down shows once it is back, exactly once', async ({ page, storage, request, sandbox, browser, baseURL }, testInfo) => {
+    await startSession(page, storage, request, publisher)
+    await openFresh(page, chatRoute(receiver))
+    // the earlier tests of this file added to the conversation: one row is a recall notice
+    await expect(chat(page).getByRole('list', { name: '聊天记录' }).getByRole('listitem')).toHaveCount(10)
+    const second = await openSecondPhone(browser, testInfo, baseURL!)
+    try {
+      await startSession(second.page, second.storage, second.context.request, receiver)
+      await openFresh(second.page, chatRoute(publisher))
+      await expect(bubbles(second.page).first()).toBeVisible()
+
+      const dropped = await request.post(`${sandbox.baseURL}/__sandbox/im/drop`, { data: { userId: publisher.id } })
+      expect(await dropped.json()).toMatchObject({ data: { dropped: 1 } })
+      await send(second.page, '断线期间发来的')
+      await expect(ownRow(second.page, '断线期间发来的').locator('.chat-row__read')).toBeVisible()
+
+      await expect(bubbles(page).filter({ hasText: '断线期间发来的' })).toHaveCount(1)
+      await send(page, '收到了')
+      await expect(bubbles(second.page).filter({ hasText: '收到了' })).toHaveCount(1)
+      await expect(bubbles(page).filter({ hasText: '断线期间发来的' })).toHaveCount(1)
+    } finally {
+      await second.context.close()
+    }
+  })
 })
