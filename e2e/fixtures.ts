@@ -8,7 +8,7 @@ import { appStorage, type AppStorage } from './support/storage'
 import { faultControl, startSandbox, type Faults, type RunningSandbox } from './support/sandbox'
 
 export { DEMO_USERS } from '../sandbox/db/demoUsers'
-export { pullDown, scrollToBottom } from './support/gestures'
+export { longPress, pullDown, scrollToBottom } from './support/gestures'
 export { expect }
 
 export interface SandboxFixture {

@@ -1,6 +1,6 @@
 // Gestures a phone user makes, done the way the phone does them: real touch input through
 // the browser's input pipeline, not synthetic DOM events.
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 
 /**
  * Scrolls the visible page's scroll container to its end, coming from a little above it as
@@ -51,6 +51,21 @@ export async function pullDown(page: Page, distance = 260): Promise<void> {
       await page.waitForTimeout(16)
     }
     await touch('touchEnd')
+  } finally {
+    await cdp.detach()
+  }
+}
+
+/** Holds one finger on the middle of `target` for `holdMs`, then lifts it. */
+export async function longPress(page: Page, target: Locator, holdMs = 700): Promise<void> {
+  const box = await target.boundingBox()
+  if (!box) throw new Error('longPress: the target is not shown')
+  const point = { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height / 2), id: 1 }
+  const cdp = await page.context().newCDPSession(page)
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] })
+    await page.waitForTimeout(holdMs)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   } finally {
     await cdp.detach()
   }

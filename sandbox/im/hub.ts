@@ -2,7 +2,7 @@
 import type { WebSocket } from 'ws'
 
 export interface PushFrame {
-  event: 'conversations' | 'message' | 'recalled' | 'deleted'
+  event: 'conversations' | 'message' | 'recalled' | 'deleted' | 'read'
   data: unknown
 }
 

@@ -193,6 +193,77 @@ describe('conversation operations', () => {
   })
 })
 
+describe('what a chat relies on', () => {
+  it('pages the 25 seeded messages of the publisher and the receiver back to their start, each page strictly older than its cursor', async () => {
+    const client = await openSocket((await running()).base)
+    await client.signIn(publisher.id)
+    const pages: WireMessage[][] = []
+    let before: number | undefined
+    for (;;) {
+      const page = (await client.request('history', { peerId: receiver.id, limit: 10, ...(before === undefined ? {} : { before }) })).data as WireMessage[]
+      if (page.length === 0) break
+      if (before !== undefined) expect(page.every((m) => m.sentAt < before!)).toBe(true)
+      pages.push(page)
+      before = page[0].sentAt
+    }
+    expect(pages.map((page) => page.length)).toEqual([10, 10, 5])
+    const all = pages.reverse().flat()
+    expect(new Set(all.map((m) => m.id)).size).toBe(25)
+    expect(all.map((m) => m.sentAt)).toEqual([...all.map((m) => m.sentAt)].sort((a, b) => a - b))
+    expect(all.at(-1)).toMatchObject({ senderId: publisher.id, read: false })
+  })
+
+  it('pushes a read mark to the sender only when something was unread', async () => {
+    const { base } = await running()
+    const sender = await openSocket(base)
+    const reader = await openSocket(base)
+    await sender.signIn(publisher.id)
+    await reader.signIn(receiver.id)
+    await reader.request('markRead', { peerId: publisher.id })
+    expect(await sender.nextPush('read')).toEqual({ readerId: receiver.id })
+    await reader.request('markRead', { peerId: publisher.id })
+    await sender.request('conversations')
+    expect(sender.pushes.filter((push) => push.event === 'read')).toEqual([])
+    expect(reader.pushes.filter((push) => push.event === 'read')).toEqual([])
+  })
+
+  it('carries the client id of a sent message in its reply and in the pushes of both sides', async () => {
+    const { base } = await running()
+    const sender = await openSocket(base)
+    const peer = await openSocket(base)
+    await sender.signIn(publisher.id)
+    await peer.signIn(receiver.id)
+    const reply = await sender.request('send', { to: receiver.id, kind: 'text', payload: { text: '你好' }, clientId: 'c-1' })
+    expect(reply.data).toMatchObject({ clientId: 'c-1', status: 'success' })
+    expect(await sender.nextPush('message')).toMatchObject({ clientId: 'c-1' })
+    expect(await peer.nextPush('message')).toMatchObject({ clientId: 'c-1' })
+  })
+
+  it('answers what was sent from a time on, both ways and across conversations, without what the user deleted', async () => {
+    const { base } = await running()
+    const client = await openSocket(base)
+    const other = await openSocket(base)
+    await client.signIn(publisher.id)
+    await other.signIn(service.id)
+    const mine = (await client.request('send', { to: receiver.id, kind: 'text', payload: { text: '一' } })).data as WireMessage
+    const theirs = (await other.request('send', { to: publisher.id, kind: 'text', payload: { text: '二' } })).data as WireMessage
+    const hidden = (await other.request('send', { to: publisher.id, kind: 'text', payload: { text: '三' } })).data as WireMessage
+    await client.request('delete', { messageIds: [hidden.id] })
+
+    const caught = (await client.request('since', { after: mine.sentAt })).data as WireMessage[]
+    expect(caught.map((m) => m.id)).toEqual([mine.id, theirs.id])
+    const later = (await client.request('since', { after: theirs.sentAt + 1 })).data as WireMessage[]
+    expect(later).toEqual([])
+  })
+
+  it('tells the sign-in the service time', async () => {
+    const client = await openSocket((await running()).base)
+    const before = Date.now()
+    const reply = await client.request('signIn', { appKey: SANDBOX_IM_APP_KEY, userId: publisher.id, userData: {} })
+    expect((reply.data as { serverTime: number }).serverTime).toBeGreaterThanOrEqual(before)
+  })
+})
+
 describe('test controls', () => {
   it('exist only with faults on', async () => {
     const { sandbox } = await running()

@@ -1,7 +1,7 @@
 // The IM service's wire protocol, one JSON frame per WebSocket message.
 //   request  { id, op, ...arguments }
 //   reply    { id, ok: true, data } | { id, ok: false, code, message }
-//   push     { event: 'conversations' | 'message' | 'recalled' | 'deleted', data }
+//   push     { event: 'conversations' | 'message' | 'recalled' | 'deleted' | 'read', data }
 // The first request of a socket must be `signIn`; every other operation acts as that user.
 import { asRecord, booleanField, integerField, textField } from '../http/body'
 import { SANDBOX_IM_APP_KEY } from './appKey'
@@ -48,7 +48,15 @@ export function readOutgoing(args: Args): OutgoingMessage {
   const kind = required(args, 'kind')
   const payload = asRecord(args.payload)
   if (kind === 'text' && (typeof payload.text !== 'string' || payload.text === '')) throw new IMError(IM_CODES.badArguments, '文本消息不能为空')
-  return { to: required(args, 'to'), kind, payload, notification: readNotification(args.notification), targetData: readUserData(args.targetData) }
+  const clientId = textField(args.clientId)
+  return {
+    to: required(args, 'to'),
+    kind,
+    payload,
+    notification: readNotification(args.notification),
+    targetData: readUserData(args.targetData),
+    ...(clientId ? { clientId } : {}),
+  }
 }
 
 /** Tells both parties of a conversation that it changed. */
@@ -84,10 +92,15 @@ export function createProtocol(store: IMStore, hub: Hub) {
     },
     markRead(userId, args) {
       const peerId = required(args, 'peerId')
-      if (store.markRead(userId, peerId)) announceChange(store, hub, [userId, peerId])
+      if (store.markRead(userId, peerId)) {
+        // The sender's open chat turns its "未读" marks into "已读" at once.
+        hub.push(peerId, { event: 'read', data: { readerId: userId } })
+        announceChange(store, hub, [userId, peerId])
+      }
       return null
     },
     send: (userId, args) => deliver(store, hub, userId, readOutgoing(args)),
+    since: (userId, args) => store.since(userId, integerField(args.after, 0), integerField(args.limit, 100)),
     recall(userId, args) {
       const message = store.recall(userId, required(args, 'messageId'))
       for (const party of [message.senderId, message.receiverId]) hub.push(party, { event: 'recalled', data: message })
@@ -106,13 +119,14 @@ export function createProtocol(store: IMStore, hub: Hub) {
     subscribeGroups: (_userId, args) => ({ groupIds: Array.isArray(args.groupIds) ? args.groupIds.map(textField).filter(Boolean) : [] }),
   }
 
-  function signIn(session: Session, args: Args): { userId: string } {
+  /** `serverTime` is where a client starts counting what it has been delivered. */
+  function signIn(session: Session, args: Args): { userId: string; serverTime: number } {
     if (args.appKey !== SANDBOX_IM_APP_KEY) throw new IMError(IM_CODES.badAppKey, '应用密钥无效')
     const userId = textField(args.userId)
     if (!userId) throw new IMError(IM_CODES.noUserId, '用户ID不能为空')
     store.signIn(userId, readUserData(args.userData))
     session.userId = userId
-    return { userId }
+    return { userId, serverTime: Date.now() }
   }
 
   /** The reply to one frame's text; a sign-in sets the session's user. */

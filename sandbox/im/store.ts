@@ -17,6 +17,8 @@ export interface WireMessage {
   kind: string
   payload: Record<string, unknown>
   notification?: { title: string; body: string }
+  /** the sending client's own id of the message, when it gave one */
+  clientId?: string
   sentAt: number
   status: 'success'
   read: boolean
@@ -44,6 +46,7 @@ export interface OutgoingMessage {
   notification?: { title: string; body: string }
   /** the sender's view of the receiver's data; kept only for a receiver the service does not know yet */
   targetData?: Partial<UserData>
+  clientId?: string
   sentAt?: number
 }
 
@@ -67,9 +70,11 @@ interface MessageRow {
   sent_at: number
   is_read: number
   recalled: number
+  client_id: string
 }
 
 const HISTORY_LIMIT_MAX = 100
+const CATCH_UP_LIMIT_MAX = 500
 
 function parseRecord(text: string): Record<string, unknown> {
   try {
@@ -106,6 +111,7 @@ export function createIMStore(db: SandboxDb) {
       kind: row.kind,
       payload: parseRecord(row.payload),
       ...(notification ? { notification: { title: textField(notification.title), body: textField(notification.body) } } : {}),
+      ...(row.client_id ? { clientId: row.client_id } : {}),
       sentAt: row.sent_at,
       status: 'success',
       read: row.is_read === 1,
@@ -179,6 +185,19 @@ export function createIMStore(db: SandboxDb) {
       return rows.reverse().map(toWire)
     },
 
+    /** The user's messages of every conversation sent at or after `after`, in ascending send time: what a client missed while its socket was down. */
+    since(userId: string, after: number, limit: number): WireMessage[] {
+      const size = Math.min(Math.max(1, limit), CATCH_UP_LIMIT_MAX)
+      const rows = db
+        .prepare<{ me: string; after: number; size: number }, MessageRow>(
+          `SELECT * FROM im_messages WHERE (sender_id = @me OR receiver_id = @me) AND sent_at >= @after
+             AND id NOT IN (SELECT message_id FROM im_hidden_messages WHERE user_id = @me)
+           ORDER BY sent_at ASC, id ASC LIMIT @size`,
+        )
+        .all({ me: userId, after, size })
+      return rows.map(toWire)
+    },
+
     /** Marks what the peer sent the user as read; true when anything changed. */
     markRead(userId: string, peerId: string): boolean {
       return db.prepare('UPDATE im_messages SET is_read = 1 WHERE sender_id = ? AND receiver_id = ? AND is_read = 0').run(peerId, userId).changes > 0
@@ -190,8 +209,16 @@ export function createIMStore(db: SandboxDb) {
       if (!target && message.targetData) store.signIn(message.to, message.targetData)
       const insert = db.transaction(() => {
         const { lastInsertRowid } = db
-          .prepare('INSERT INTO im_messages (sender_id, receiver_id, kind, payload, notification, sent_at) VALUES (?, ?, ?, ?, ?, ?)')
-          .run(senderId, message.to, message.kind, JSON.stringify(message.payload), message.notification ? JSON.stringify(message.notification) : '', message.sentAt ?? Date.now())
+          .prepare('INSERT INTO im_messages (sender_id, receiver_id, kind, payload, notification, sent_at, client_id) VALUES (?, ?, ?, ?, ?, ?, ?)')
+          .run(
+            senderId,
+            message.to,
+            message.kind,
+            JSON.stringify(message.payload),
+            message.notification ? JSON.stringify(message.notification) : '',
+            message.sentAt ?? Date.now(),
+            message.clientId ?? '',
+          )
         const open = db.prepare('INSERT OR IGNORE INTO im_conversations (owner_id, peer_id) VALUES (?, ?)')
         open.run(senderId, message.to)
         open.run(message.to, senderId)

@@ -16,7 +16,8 @@ CREATE TABLE im_messages (
   notification TEXT NOT NULL DEFAULT '', -- JSON {title, body} for the receiver's phone, or ''
   sent_at INTEGER NOT NULL,       -- epoch milliseconds
   is_read INTEGER NOT NULL DEFAULT 0,
-  recalled INTEGER NOT NULL DEFAULT 0
+  recalled INTEGER NOT NULL DEFAULT 0,
+  client_id TEXT NOT NULL DEFAULT '' -- the sending client's own id of the message, or ''
 );
 CREATE INDEX im_messages_by_receiver ON im_messages (receiver_id, sender_id, sent_at);
 CREATE INDEX im_messages_by_sender ON im_messages (sender_id, receiver_id, sent_at);

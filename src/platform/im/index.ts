@@ -1,7 +1,7 @@
 // The one IM client of the app: created at start-up, reached from every screen afterwards.
 // The implementation loads with the first sign-in, so a start without a session (the order
 // hall for a visitor) carries none of it; handlers registered before then are kept.
-import { CLIENT_CODES, type ConnectionStatus, type ConversationList, type IMClient, type NotificationTap } from './types'
+import { CLIENT_CODES, type ConnectionStatus, type ConversationList, type IMClient, type IMMessage, type NotificationTap, type ReadMark } from './types'
 import type { WebIMOptions } from './web'
 
 export type * from './types'
@@ -14,6 +14,11 @@ function relay<T>(handlers: Set<(value: T) => void>) {
   }
 }
 
+function listen<T>(handlers: Set<(value: T) => void>, handler: (value: T) => void): () => void {
+  handlers.add(handler)
+  return () => handlers.delete(handler)
+}
+
 function lazyClient(options: IMClientOptions): IMClient {
   let loaded: IMClient | null = null
   let loading: Promise<IMClient> | null = null
@@ -21,6 +26,10 @@ function lazyClient(options: IMClientOptions): IMClient {
   let status: ConnectionStatus = 'disconnected'
   const conversationHandlers = new Set<(list: ConversationList) => void>()
   const tapHandlers = new Set<(tap: NotificationTap) => void>()
+  const receivedHandlers = new Set<(message: IMMessage) => void>()
+  const recalledHandlers = new Set<(message: IMMessage) => void>()
+  const deletedHandlers = new Set<(messages: IMMessage[]) => void>()
+  const readHandlers = new Set<(mark: ReadMark) => void>()
 
   function load(): Promise<IMClient> {
     loading ??= import('./web').then(
@@ -28,6 +37,10 @@ function lazyClient(options: IMClientOptions): IMClient {
         const client = createWebIMClient(options)
         client.onConversationsUpdated(relay(conversationHandlers))
         client.onNotificationTapped(relay(tapHandlers))
+        client.onMessageReceived(relay(receivedHandlers))
+        client.onMessageRecalled(relay(recalledHandlers))
+        client.onMessagesDeleted(relay(deletedHandlers))
+        client.onMessagesRead(relay(readHandlers))
         loaded = client
         return client
       },
@@ -67,18 +80,22 @@ function lazyClient(options: IMClientOptions): IMClient {
     },
     getConnectionStatus,
     isDisconnected: () => getConnectionStatus() === 'disconnected',
-    onConversationsUpdated(handler) {
-      conversationHandlers.add(handler)
-      return () => conversationHandlers.delete(handler)
-    },
+    onConversationsUpdated: (handler) => listen(conversationHandlers, handler),
     getLatestConversations: async () => (await ready()).getLatestConversations(),
     setConversationToTop: async (conversation, pinned) => (await ready()).setConversationToTop(conversation, pinned),
     removeConversation: async (conversation) => (await ready()).removeConversation(conversation),
     subscribeGroups: async (groupIds) => (await ready()).subscribeGroups(groupIds),
-    onNotificationTapped(handler) {
-      tapHandlers.add(handler)
-      return () => tapHandlers.delete(handler)
-    },
+    onNotificationTapped: (handler) => listen(tapHandlers, handler),
+    getHistoryMessages: async (peerId, before, limit) => (await ready()).getHistoryMessages(peerId, before, limit),
+    createTextMessage: async (text, target, notification) => (await ready()).createTextMessage(text, target, notification),
+    sendMessage: async (message) => (await ready()).sendMessage(message),
+    markConversationRead: async (peerId) => (await ready()).markConversationRead(peerId),
+    recallMessage: async (message) => (await ready()).recallMessage(message),
+    deleteMessages: async (messages) => (await ready()).deleteMessages(messages),
+    onMessageReceived: (handler) => listen(receivedHandlers, handler),
+    onMessageRecalled: (handler) => listen(recalledHandlers, handler),
+    onMessagesDeleted: (handler) => listen(deletedHandlers, handler),
+    onMessagesRead: (handler) => listen(readHandlers, handler),
   }
 }
 

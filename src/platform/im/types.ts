@@ -24,13 +24,32 @@ export interface IMMessage {
   /** by kind: text {text}; image {url, width, height}; order {id, url, name, price, count}; ... */
   payload: Record<string, unknown>
   /** what the receiver's phone notification says */
-  notification: { title: string; body: string } | null
+  notification: MessageNotification | null
+  /** the sending client's own id of the message (none or '' when it gave none) */
+  clientId?: string
   /** milliseconds since the epoch */
   sentAt: number
   status: 'sending' | 'success' | 'fail'
   /** the receiver has read it */
   read: boolean
   recalled: boolean
+}
+
+/** The title and body of the phone notification a message raises on the receiver's side. */
+export interface MessageNotification {
+  title: string
+  body: string
+}
+
+/** Whom a created message goes to: the private conversation with `peerId`, and the peer's data as the sender knows it. */
+export interface MessageTarget {
+  peerId: string
+  data: IMUserData
+}
+
+/** The user `readerId` has read everything this user sent to them. */
+export interface ReadMark {
+  readerId: string
 }
 
 export interface IMConversation {
@@ -88,6 +107,34 @@ export interface IMClient {
   removeConversation(conversation: IMConversation): Promise<void>
   subscribeGroups(groupIds: readonly string[]): Promise<void>
   onNotificationTapped(handler: (tap: NotificationTap) => void): () => void
+
+  /** Up to `limit` private messages with `peerId` sent strictly before `before` (the newest when null), in ascending send time. */
+  getHistoryMessages(peerId: string, before: number | null, limit: number): Promise<IMMessage[]>
+  /** A text message from the signed-in user, status 'sending', not sent yet; refused while no user is signed in. */
+  createTextMessage(text: string, target: MessageTarget, notification: MessageNotification): Promise<IMMessage>
+  /**
+   * Sends a created message. Its `status` becomes 'success' (with the service's `id` and
+   * `sentAt`) or 'fail' on the very object given, so a screen hands in the object it shows.
+   * Rejects with the failure.
+   */
+  sendMessage(message: IMMessage): Promise<IMMessage>
+  /** Marks what `peerId` sent the user as read; the peer is told. */
+  markConversationRead(peerId: string): Promise<void>
+  /** Recalls the user's own message; `recalled` turns true on the object given. */
+  recallMessage(message: IMMessage): Promise<IMMessage>
+  /** Deletes messages for this user only; resolves with the deleted ones. */
+  deleteMessages(messages: readonly IMMessage[]): Promise<IMMessage[]>
+  /**
+   * Every message of the user's conversations that this client did not send itself: arrived
+   * live, sent from another device of the user, or caught up after a reconnect. None is
+   * handed over twice.
+   */
+  onMessageReceived(handler: (message: IMMessage) => void): () => void
+  /** A message of either side was recalled. */
+  onMessageRecalled(handler: (message: IMMessage) => void): () => void
+  /** The user deleted messages (on this or another device). */
+  onMessagesDeleted(handler: (messages: IMMessage[]) => void): () => void
+  onMessagesRead(handler: (mark: ReadMark) => void): () => void
 }
 
 /** Codes of the client itself (the service's own codes are 4000 and up). */

@@ -6,12 +6,12 @@ import { DEMO_USERS } from '../../../sandbox/db/demoUsers'
 import { SANDBOX_IM_APP_KEY } from '../../../sandbox/im/appKey'
 import { testSandbox } from '../../../sandbox/test/fixture'
 import { showLocalBanner } from '../pushBanner'
-import { CLIENT_CODES, type ConversationList, type IMClient, type IMFailure } from './types'
+import { CLIENT_CODES, type ConversationList, type IMClient, type IMFailure, type IMMessage } from './types'
 import { createWebIMClient, resolveEndpoint, type SocketLike } from './web'
 
 vi.mock('../pushBanner', () => ({ showLocalBanner: vi.fn(() => 1) }))
 
-const { publisher, service } = DEMO_USERS
+const { publisher, receiver, service } = DEMO_USERS
 const clients: IMClient[] = []
 afterEach(async () => {
   for (const client of clients.splice(0)) await client.disconnect()
@@ -169,5 +169,92 @@ describe('the web IM client', () => {
     expect(message).toMatchObject({ title: `${service.nickname}发来一段文字`, content: '您好' })
     open()
     expect(taps).toEqual([{ conversationKind: 'private', senderId: service.id, senderName: service.nickname, groupId: '' }])
+  })
+})
+
+describe('messages through the web IM client', () => {
+  const target = { peerId: receiver.id, data: { name: receiver.nickname, avatar: '' } }
+  const notification = { title: `${publisher.nickname}发来一段文字`, body: '你好' }
+
+  /** Both demo parties signed in, each with what their message events hand over. */
+  async function twoParties(reconnect?: { initialMs: number; maxMs: number }) {
+    const { base, control } = await sandboxAt()
+    const me = client(base, SANDBOX_IM_APP_KEY, reconnect)
+    const peer = client(base)
+    await signIn(me, publisher.id)
+    await new Promise((resolve, reject) => peer.connect(receiver.id, { name: receiver.nickname }, { onSuccess: resolve, onError: reject }))
+    const received = { me: [] as IMMessage[], peer: [] as IMMessage[] }
+    me.onMessageReceived((message) => received.me.push(message))
+    peer.onMessageReceived((message) => received.peer.push(message))
+    return { me, peer, received, control }
+  }
+
+  it('sends a created text: the same object goes from sending to success with the service id, and the peer receives it once', async () => {
+    const { me, received } = await twoParties()
+    const message = await me.createTextMessage('  <b>你好</b> ', target, notification)
+    expect(message).toMatchObject({ status: 'sending', senderId: publisher.id, receiverId: receiver.id, payload: { text: '  <b>你好</b> ' } })
+    const localId = message.id
+
+    const sent = await me.sendMessage(message)
+    expect(sent).toBe(message)
+    expect(message.status).toBe('success')
+    expect(message.id).not.toBe(localId)
+    await vi.waitFor(() => expect(received.peer.map((m) => m.id)).toEqual([message.id]))
+    expect(received.peer[0]).toMatchObject({ payload: { text: '  <b>你好</b> ' }, notification })
+    // its own echo settles the message; it is not handed over as received
+    expect(received.me).toEqual([])
+  })
+
+  it('marks a refused send failed on the object, and rejects with the service code', async () => {
+    const { me } = await twoParties()
+    const toMyself = await me.createTextMessage('自言自语', { peerId: publisher.id, data: { name: '', avatar: '' } }, notification)
+    await expect(me.sendMessage(toMyself)).rejects.toMatchObject({ code: 4003 })
+    expect(toMyself.status).toBe('fail')
+  })
+
+  it('pages history strictly older than the cursor, and reports read marks, recalls and deletions live', async () => {
+    const { me, peer } = await twoParties()
+    const newest = await me.getHistoryMessages(receiver.id, null, 10)
+    const older = await me.getHistoryMessages(receiver.id, newest[0].sentAt, 10)
+    expect(newest).toHaveLength(10)
+    expect(older.every((m) => m.sentAt < newest[0].sentAt)).toBe(true)
+
+    const reads: unknown[] = []
+    me.onMessagesRead((mark) => reads.push(mark))
+    await peer.markConversationRead(publisher.id)
+    await vi.waitFor(() => expect(reads).toEqual([{ readerId: receiver.id }]))
+
+    const recalls: IMMessage[] = []
+    peer.onMessageRecalled((message) => recalls.push(message))
+    const message = await me.sendMessage(await me.createTextMessage('撤回我', target, notification))
+    await me.recallMessage(message)
+    expect(message.recalled).toBe(true)
+    await vi.waitFor(() => expect(recalls.map((m) => [m.id, m.recalled])).toEqual([[message.id, true]]))
+
+    const deletions: IMMessage[][] = []
+    me.onMessagesDeleted((messages) => deletions.push(messages))
+    expect((await me.deleteMessages([message])).map((m) => m.id)).toEqual([message.id])
+    await vi.waitFor(() => expect(deletions.map((list) => list.map((m) => m.id))).toEqual([[message.id]]))
+    expect((await me.getHistoryMessages(receiver.id, null, 10)).map((m) => m.id)).not.toContain(message.id)
+  })
+
+  it('after a dropped socket hands over each message sent meanwhile exactly once, and sends what was asked for while down', async () => {
+    const { me, peer, received, control } = await twoParties({ initialMs: 600, maxMs: 600 })
+    const before = await peer.sendMessage(await peer.createTextMessage('断线前', { peerId: publisher.id, data: { name: '', avatar: '' } }, notification))
+    await vi.waitFor(() => expect(received.me.map((m) => m.id)).toEqual([before.id]))
+
+    await control('drop', { userId: publisher.id })
+    await vi.waitFor(() => expect(me.getConnectionStatus()).toBe('connecting'))
+    const during = await peer.sendMessage(await peer.createTextMessage('断线期间', { peerId: publisher.id, data: { name: '', avatar: '' } }, notification))
+    const mine = await me.createTextMessage('我在断线时发的', target, notification)
+    const sending = me.sendMessage(mine)
+
+    await sending
+    expect(mine.status).toBe('success')
+    await vi.waitFor(() => expect(received.me.map((m) => m.id)).toEqual([before.id, during.id]))
+    await vi.waitFor(() => expect(received.peer.map((m) => m.id)).toContain(mine.id))
+    // nothing more comes later
+    await new Promise((resolve) => setTimeout(resolve, 100))
+    expect(received.me.map((m) => m.id)).toEqual([before.id, during.id])
   })
 })

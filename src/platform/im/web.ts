@@ -4,9 +4,26 @@
 // every sign-in the conversations are asked for and handed to the conversations-updated
 // handlers, so the list and the badge start right and catch up on what arrived while the
 // socket was down. A first sign-in that fails is not retried here.
+// No message is lost or handed over twice across a gap: the client counts what it was
+// delivered from the sign-in's service time on, and after a reconnect asks for everything
+// sent since; a message it sent itself is recognised by its client id, whichever way the
+// service's copy comes back.
 import { log } from '../log'
-import { CLIENT_CODES, type ConnectCallbacks, type ConnectionStatus, type ConversationList, type IMClient, type IMConversation, type IMFailure, type IMMessage, type NotificationTap } from './types'
-import { readConversationList, readFailure, readFrame, readMessage } from './wire'
+import {
+  CLIENT_CODES,
+  type ConnectCallbacks,
+  type ConnectionStatus,
+  type ConversationList,
+  type IMClient,
+  type IMConversation,
+  type IMFailure,
+  type IMMessage,
+  type IMUserData,
+  type NotificationTap,
+  type ReadMark,
+} from './types'
+import { createDeliveryLedger } from './deliveryLedger'
+import { readConversationList, readFailure, readFrame, readMessage, readMessages, readReadMark, readServerTime } from './wire'
 
 /** The part of a WebSocket the client uses (the browser's, or `ws` in tests). */
 export interface SocketLike {
@@ -36,6 +53,16 @@ export interface WebIMOptions {
 const OPEN = 1
 const DEFAULT_RECONNECT = { initialMs: 500, maxMs: 15_000 }
 const DEFAULT_TIMEOUT_MS = 15_000
+/** messages asked for per catch-up request */
+const CATCH_UP_PAGE = 200
+
+let clientIdSequence = 0
+
+/** Unique enough without a secure context (which `crypto.randomUUID` needs). */
+function newClientId(): string {
+  clientIdSequence += 1
+  return `c${Date.now().toString(36)}${Math.random().toString(36).slice(2, 10)}${clientIdSequence}`
+}
 
 /** The socket address of `endpoint`; '' when there is none. */
 export function resolveEndpoint(endpoint: string, pageUrl: string): string {
@@ -76,6 +103,14 @@ export function createWebIMClient(options: WebIMOptions): IMClient {
   let queued: { send(): void; fail(failure: IMFailure): void }[] = []
   const conversationHandlers = new Set<(list: ConversationList) => void>()
   const tapHandlers = new Set<(tap: NotificationTap) => void>()
+  const receivedHandlers = new Set<(message: IMMessage) => void>()
+  const recalledHandlers = new Set<(message: IMMessage) => void>()
+  const deletedHandlers = new Set<(messages: IMMessage[]) => void>()
+  const readHandlers = new Set<(mark: ReadMark) => void>()
+
+  /** messages this client created, by client id, until the service's copy settles them */
+  const ownUnsettled = new Map<string, { message: IMMessage; targetData: IMUserData }>()
+  const ledger = createDeliveryLedger()
 
   function emit<T>(handlers: Set<(value: T) => void>, value: T): void {
     for (const handler of [...handlers]) {
@@ -148,11 +183,44 @@ export function createWebIMClient(options: WebIMOptions): IMClient {
       .catch((error: unknown) => log('IM 通知无法显示:', error))
   }
 
+  /** The service's copy of a message this client sent: the shown object takes its id, time and state. */
+  function settle(local: IMMessage, stored: IMMessage): void {
+    if (local.clientId) ownUnsettled.delete(local.clientId)
+    local.id = stored.id
+    local.sentAt = stored.sentAt
+    local.read = stored.read
+    local.recalled = stored.recalled
+    local.status = 'success'
+  }
+
+  function absorb(message: IMMessage, live: boolean): void {
+    if (!ledger.first(message)) return
+    const own = message.clientId ? ownUnsettled.get(message.clientId) : undefined
+    if (own) return settle(own.message, message)
+    emit(receivedHandlers, message)
+    if (live) notify(message)
+  }
+
+  async function catchUpMessages(): Promise<void> {
+    // Live messages may move the cursor while the pages come: each page goes on from the last.
+    let after = ledger.catchUpFrom()
+    for (;;) {
+      const page = readMessages(await request('since', { after, limit: CATCH_UP_PAGE }))
+      for (const message of page) absorb(message, false)
+      const next = page.length === CATCH_UP_PAGE ? page[page.length - 1].sentAt : after
+      if (next === after) return
+      after = next
+    }
+  }
+
   function onFrame(raw: unknown): void {
     const frame = readFrame(raw)
     if (!frame) return log('IM 消息无法读取:', raw)
     if (frame.event === 'conversations') return emit(conversationHandlers, readConversationList(frame.data))
-    if (frame.event === 'message') return notify(readMessage(frame.data))
+    if (frame.event === 'message') return absorb(readMessage(frame.data), true)
+    if (frame.event === 'recalled') return emit(recalledHandlers, readMessage(frame.data))
+    if (frame.event === 'deleted') return emit(deletedHandlers, readMessages(frame.data))
+    if (frame.event === 'read') return emit(readHandlers, readReadMark(frame.data))
     if (typeof frame.id !== 'number') return
     const entry = pending.get(frame.id)
     if (!entry) return
@@ -208,8 +276,11 @@ export function createWebIMClient(options: WebIMOptions): IMClient {
       if (!isCurrent()) return
       callbacks.onProgress?.(50)
       sendRequest(current, 'signIn', { appKey: options.appKey, userId: who.userId, userData: who.userData }).then(
-        () => {
+        (data) => {
           if (!isCurrent()) return
+          // A first sign-in starts counting at the service's time; a reconnect catches up from where it was.
+          const resumed = keepConnected
+          if (!resumed) ledger.reset(readServerTime(data) ?? Date.now())
           signedIn = true
           status = 'connected'
           keepConnected = true
@@ -220,6 +291,7 @@ export function createWebIMClient(options: WebIMOptions): IMClient {
           callbacks.onProgress?.(100)
           callbacks.onSuccess?.(who.userId)
           catchUp()
+          if (resumed) catchUpMessages().catch((failure: unknown) => log('IM 重连后补收消息失败:', failure))
         },
         (failure: IMFailure) => {
           if (!isCurrent()) return
@@ -295,10 +367,7 @@ export function createWebIMClient(options: WebIMOptions): IMClient {
     getConnectionStatus: () => status,
     isDisconnected: () => status === 'disconnected',
 
-    onConversationsUpdated(handler) {
-      conversationHandlers.add(handler)
-      return () => conversationHandlers.delete(handler)
-    },
+    onConversationsUpdated: (handler) => listen(conversationHandlers, handler),
 
     async getLatestConversations() {
       return readConversationList(await request('conversations'))
@@ -316,9 +385,81 @@ export function createWebIMClient(options: WebIMOptions): IMClient {
       await request('subscribeGroups', { groupIds: [...groupIds] })
     },
 
-    onNotificationTapped(handler) {
-      tapHandlers.add(handler)
-      return () => tapHandlers.delete(handler)
+    onNotificationTapped: (handler) => listen(tapHandlers, handler),
+
+    async getHistoryMessages(peerId, before, limit) {
+      return readMessages(await request('history', { peerId, limit, ...(before === null ? {} : { before }) }))
     },
+
+    async createTextMessage(text, target, notification) {
+      if (!identity || status === 'disconnected') throw { code: CLIENT_CODES.notConnected, message: 'IM 未连接' } satisfies IMFailure
+      const clientId = newClientId()
+      const message: IMMessage = {
+        id: clientId,
+        clientId,
+        conversationKind: 'private',
+        senderId: identity.userId,
+        receiverId: target.peerId,
+        senderData: { name: identity.userData.name, avatar: identity.userData.avatar ?? '' },
+        groupId: '',
+        kind: 'text',
+        payload: { text },
+        notification: { ...notification },
+        sentAt: Date.now(),
+        status: 'sending',
+        read: false,
+        recalled: false,
+      }
+      ownUnsettled.set(clientId, { message, targetData: { ...target.data } })
+      return message
+    },
+
+    async sendMessage(message) {
+      const clientId = (message.clientId ||= newClientId())
+      const targetData = ownUnsettled.get(clientId)?.targetData ?? { name: '', avatar: '' }
+      ownUnsettled.set(clientId, { message, targetData })
+      message.status = 'sending'
+      try {
+        const data = await request('send', {
+          to: message.receiverId,
+          kind: message.kind,
+          payload: message.payload,
+          notification: message.notification,
+          targetData,
+          clientId,
+        })
+        settle(message, readMessage(data))
+        return message
+      } catch (failure) {
+        // The service's copy may have come back another way first (its push, a catch-up).
+        if (!ownUnsettled.has(clientId)) return message
+        message.status = 'fail'
+        throw failure
+      }
+    },
+
+    async markConversationRead(peerId) {
+      await request('markRead', { peerId })
+    },
+
+    async recallMessage(message) {
+      await request('recall', { messageId: message.id })
+      message.recalled = true
+      return message
+    },
+
+    async deleteMessages(messages) {
+      return readMessages(await request('delete', { messageIds: messages.map((message) => message.id) }))
+    },
+
+    onMessageReceived: (handler) => listen(receivedHandlers, handler),
+    onMessageRecalled: (handler) => listen(recalledHandlers, handler),
+    onMessagesDeleted: (handler) => listen(deletedHandlers, handler),
+    onMessagesRead: (handler) => listen(readHandlers, handler),
   }
+}
+
+function listen<T>(handlers: Set<(value: T) => void>, handler: (value: T) => void): () => void {
+  handlers.add(handler)
+  return () => handlers.delete(handler)
 }

@@ -1,8 +1,6 @@
 // Readers for what the IM service sends: a missing or odd field becomes a harmless default.
-import type { ConversationKind, ConversationList, IMConversation, IMFailure, IMMessage, IMUserData } from './types'
+import type { ConversationKind, ConversationList, IMConversation, IMFailure, IMMessage, IMUserData, ReadMark } from './types'
 import { asRecord, asText } from '../read'
-
-
 
 function count(value: unknown): number {
   const number = typeof value === 'string' ? Number(value) : value
@@ -32,11 +30,27 @@ export function readMessage(value: unknown): IMMessage {
     kind: asText(fields.kind),
     payload: asRecord(fields.payload),
     notification: notification ? { title: asText(notification.title), body: asText(notification.body) } : null,
+    clientId: asText(fields.clientId),
     sentAt: count(fields.sentAt),
     status,
     read: fields.read === true,
     recalled: fields.recalled === true,
   }
+}
+
+/** A list of messages; anything else is none. */
+export function readMessages(value: unknown): IMMessage[] {
+  return Array.isArray(value) ? value.map(readMessage) : []
+}
+
+export function readReadMark(value: unknown): ReadMark {
+  return { readerId: asText(asRecord(value).readerId) }
+}
+
+/** The service time a sign-in reply tells; null when it tells none. */
+export function readServerTime(value: unknown): number | null {
+  const time = asRecord(value).serverTime
+  return typeof time === 'number' && Number.isFinite(time) && time > 0 ? time : null
 }
 
 function readConversation(value: unknown): IMConversation {

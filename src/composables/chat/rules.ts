@@ -1,0 +1,67 @@
+// The chat's small rules, kept apart from the screen so each can be checked on its own.
+import dayjs from 'dayjs'
+import { formatTimeLabel } from '@/mixins/timeLabel'
+import type { IMMessage } from '@/platform/im'
+
+/** A message sent more than this after the one above it gets its own time label. */
+export const SEPARATOR_GAP_MS = 300_000
+/** An own message can be recalled while younger than this. */
+export const RECALL_WINDOW_MS = 180_000
+/** A recalled own text can be edited again while younger than this. */
+export const REEDIT_WINDOW_MS = 60_000
+export const HISTORY_PAGE_SIZE = 10
+/** A peer's `nickName` of this many characters is a phone number, not a name. */
+const PHONE_LENGTH = 11
+const BODY_CUT_FROM = 50
+const BODY_KEEP = 30
+
+/** Characters as a reader counts them: a keyboard emoji is one, never split. */
+function characters(text: string): string[] {
+  return [...text]
+}
+
+/** Whether the message at `index` shows a time label above it. */
+export function startsTimeGroup(messages: readonly IMMessage[], index: number): boolean {
+  if (index === 0) return true
+  return messages[index].sentAt - messages[index - 1].sentAt > SEPARATOR_GAP_MS
+}
+
+/** A separator's label: the short time label, with the time of day also on earlier days (two labels of one day differ). */
+export function separatorLabel(sentAt: number, now: number): string {
+  const label = formatTimeLabel(sentAt, now)
+  return label === '' || dayjs(sentAt).isSame(now, 'day') ? label : `${label} ${dayjs(sentAt).format('HH:mm')}`
+}
+
+export function isOwn(message: IMMessage, userId: string): boolean {
+  return message.senderId === userId
+}
+
+/** The other side of a private message as `userId` sees it. */
+export function otherPartyOf(message: IMMessage, userId: string): string {
+  return isOwn(message, userId) ? message.receiverId : message.senderId
+}
+
+export function canRecall(message: IMMessage, userId: string, now: number): boolean {
+  return isOwn(message, userId) && message.status === 'success' && !message.recalled && now - message.sentAt < RECALL_WINDOW_MS
+}
+
+export function canReedit(message: IMMessage, userId: string, now: number): boolean {
+  return isOwn(message, userId) && message.recalled && message.kind === 'text' && now - message.sentAt < REEDIT_WINDOW_MS
+}
+
+/** The name a profile's `nickName` gives the peer; missing, empty or phone-length keeps `fallback`. */
+export function peerNameOf(nickName: string | null, fallback: string): string {
+  if (!nickName || characters(nickName).length === PHONE_LENGTH) return fallback
+  return nickName
+}
+
+/** What the receiver's phone says about a text from `nickname`. */
+export function textNotification(nickname: string, text: string): { title: string; body: string } {
+  const letters = characters(text)
+  const body = letters.length >= BODY_CUT_FROM ? `${letters.slice(0, BODY_KEEP).join('')}...` : text
+  return { title: `${nickname}发来一段文字`, body }
+}
+
+export function textOf(message: IMMessage): string {
+  return typeof message.payload.text === 'string' ? message.payload.text : ''
+}
