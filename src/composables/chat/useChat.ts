@@ -4,15 +4,15 @@ import { nextTick, onUnmounted, reactive, ref } from 'vue'
 import { GetUserInfo } from '@/api/imuser'
 import { readPeerProfile } from '@/api/peerProfile'
 import { isOk } from '@/api/envelope'
-import { globalData, readCurrentUser, type CurrentUser } from '@/app/globals'
+import { globalData, type CurrentUser } from '@/app/globals'
+import { storedProfile, storedUser } from '@/app/storedSession'
 import { imSignIn } from '@/app/imSignIn'
 import { $toast } from '@/mixins/messages'
 import { LOGIN_ROUTE } from '@/pages'
 import { getIMClient, type IMMessage, type MessageTarget } from '@/platform/im'
 import { log } from '@/platform/log'
 import { navigateBack, navigateTo, pageScrollTo, setNavigationBarTitle, type PageQuery } from '@/platform/nav'
-import { asRecord, asText } from '@/platform/read'
-import { getStorageSync } from '@/platform/storage'
+import { asRecord } from '@/platform/read'
 import { readChatPeer } from './chatPeer'
 import { canReedit, isOwn, otherPartyOf, peerNameOf, textNotification, textOf } from './rules'
 import { useChatHistory } from './useChatHistory'
@@ -26,7 +26,7 @@ const NO_MEDIA_STORAGE = 507
 /** The user in memory, else the stored one (a reload on the chat's address holds none in memory). */
 function currentUserOrStored(): CurrentUser | null {
   if (globalData.currentUser?.id) return globalData.currentUser
-  const stored = readCurrentUser(getStorageSync('currentUser'))
+  const stored = storedUser()
   if (!stored?.id) return null
   globalData.currentUser = stored
   return stored
@@ -71,7 +71,7 @@ export function useChat() {
     Object.assign(peer, to)
     target.peerId = to.id
     target.data = { name: to.name, avatar: '' }
-    me.value = { ...user, avatar: asText(asRecord(getStorageSync('full_detail')).headPicturePath) }
+    me.value = { ...user, avatar: storedProfile().headPicturePath }
     listen()
     // Calls made until the sign-in is through wait for it.
     if (im.isDisconnected()) imSignIn(user)
