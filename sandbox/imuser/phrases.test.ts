@@ -11,11 +11,11 @@ const LIST = '/imapi/api/IMUser/GetPhrasesList'
 const SAVE = '/imapi/api/IMUser/SavePhrases'
 const SORT = '/imapi/api/IMUser/ChangeSort'
 
-const phrasesOf = async (sandbox: Sandbox, token = publisher.token) => (await get(sandbox, LIST, { token })).body.data as PhraseRecord[]
+const phrasesOf = async (sandbox: Sandbox, token: string = publisher.token) => (await get(sandbox, LIST, { token })).body.data as PhraseRecord[]
 const contents = (phrases: PhraseRecord[]) => phrases.map((phrase) => phrase.content)
 
 /** ChangeSort's body is a JSON array, which the fixture's `post` does not send. */
-async function sortAs(sandbox: Sandbox, body: unknown, token = publisher.token) {
+async function sortAs(sandbox: Sandbox, body: unknown, token: string = publisher.token) {
   const reply = await sandbox.app.inject({
     method: 'POST',
     url: SORT,
