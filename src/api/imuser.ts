@@ -1,5 +1,6 @@
 // The IM profile and common phrases (IM user server), and the assigned service person (OA server).
 import type { HuiYuanBody, UserInfoQuery } from './arguments'
+import type { Phrase } from './phrases'
 import { readProfileRecord, type ProfileRecord } from './profileRecords'
 import { imUser, oa } from './servers'
 
@@ -20,5 +21,5 @@ export const GetHuiYuanYwjl = oa.post<HuiYuanBody>('User/GetHuiYuanYwjl')
 export const GetUserInfo = imUser.get<UserInfoQuery, ProfileRecord>('api/IMUser/GetUserInfo', readProfileRecord)
 export const SaveInfo = imUser.post<SaveInfoBody>('api/IMUser/SaveInfo')
 export const GetPhrasesList = imUser.get('api/IMUser/GetPhrasesList')
-export const SavePhrases = imUser.post<import('./phrases').Phrase>('api/IMUser/SavePhrases')
-export const ChangeSort = imUser.post<import('./phrases').Phrase[]>('api/IMUser/ChangeSort')
+export const SavePhrases = imUser.post<Phrase>('api/IMUser/SavePhrases')
+export const ChangeSort = imUser.post<Phrase[]>('api/IMUser/ChangeSort')
