@@ -36,7 +36,7 @@ function pageOf(body: Body): Response {
   return HttpResponse.json(envelope([project(page * 10 + 1), project(page * 10 + 2)], { count: 31 }))
 }
 
-function serveKeywords(reply: () => Response = () => HttpResponse.json(envelope(saved))) {
+function serveKeywords(reply: () => Response | Promise<Response> = () => HttpResponse.json(envelope(saved))) {
   return serve('get', bidd('GetMyKeywords'), () => reply())
 }
 
