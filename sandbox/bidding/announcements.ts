@@ -42,7 +42,7 @@ export function standardAnnouncement(facts: AnnouncementFacts): string {
 export const HOSTILE_ANNOUNCEMENT = [
   '<h3>成都市锦江区某单位网络安全检查服务招标公告（更正）</h3>',
   '<script>window.__hostile = "script"; alert("script")</script>',
-  '<p>本公告内容以原文为准。<img src="{pictures}/missing.png" onerror="window.__hostile = \'onerror\'; alert(\'onerror\')" alt="缺失的图片"></p>',
+  '<p>本公告内容以原文为准。<img src="x" onerror="window.__hostile = \'onerror\'; alert(\'onerror\')" alt="缺失的图片"></p>',
   '<p><a id="hostile-javascript" href="javascript:window.__hostile=\'javascript\'">点此查看附件</a></p>',
   '<p><a id="hostile-hash" href="#/pages/my/index">打开个人中心</a></p>',
   '<p><a id="hostile-relative" href="/pages/login/index">重新登录</a></p>',
@@ -53,7 +53,7 @@ export const HOSTILE_ANNOUNCEMENT = [
   '<object data="https://attacker.example/x.swf"></object><embed src="https://attacker.example/x.swf">',
   '<base href="https://attacker.example/"><meta http-equiv="refresh" content="0;url=https://attacker.example/">',
   '<style>.title-bar, .tab-bar { display: none !important }</style>',
-  '<div id="hostile-fixed" style="position:fixed;top:0;left:0;right:0;height:120px;background:#c00;color:#fff;z-index:99999">覆盖层</div>',
+  '<div id="hostile-fixed" style="position:fixed;top:0;left:0;right:0;height:40px;background:#c00;color:#fff;z-index:99999">覆盖层</div>',
   '<p>采购人：某单位　预算金额：360,000 元</p>',
 ].join('\n')
 

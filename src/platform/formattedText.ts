@@ -32,6 +32,8 @@ function sanitiser(): ReturnType<typeof DOMPurify> {
         node.removeAttribute('href')
       }
     }
+    // A wide table scrolls sideways, so it must take the focus to be scrolled by keys.
+    if (node.tagName === 'TABLE') node.setAttribute('tabindex', '0')
     if (node.tagName === 'IMG') {
       if (!PICTURE_ADDRESS.test(node.getAttribute('src') ?? '')) node.removeAttribute('src')
       node.setAttribute('loading', 'lazy')
