@@ -1,10 +1,11 @@
 // Tables of the stand-in servers, one group per sub-domain. Raise SCHEMA_VERSION with
 // any change here: a data folder of another version is reseeded from scratch.
+import { NOTICE_TABLES } from '../bidding/tables'
 import { IM_TABLES } from '../im/tables'
 import { RECEIVER_TABLES } from '../main-api/receivers/tables'
 import { PHRASE_TABLES } from '../imuser/tables'
 
-export const SCHEMA_VERSION = 7
+export const SCHEMA_VERSION = 8
 
 const accounts = `
 CREATE TABLE users (
@@ -145,4 +146,4 @@ CREATE TABLE income (             -- what a receiver earned, one row per finishe
 );
 `
 
-export const SCHEMA = [accounts, imProfiles, receivers, tasks, payments, RECEIVER_TABLES, IM_TABLES, PHRASE_TABLES].join('\n')
+export const SCHEMA = [accounts, imProfiles, receivers, tasks, payments, RECEIVER_TABLES, IM_TABLES, PHRASE_TABLES, NOTICE_TABLES].join('\n')

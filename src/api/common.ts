@@ -2,6 +2,7 @@
 import type { Key } from './arguments'
 import type { Envelope } from './envelope'
 import { readIndustryItems, type IndustryItem } from './industryItems'
+import { readMyKeywords, type MyKeywords, type ProjectListQuery } from './procurementRecords'
 import { bidding, mainApi, shop } from './servers'
 
 export const itemType = bidding.get<object, IndustryItem[] | undefined>('Project/GetIndustryItems', readIndustryItems)
@@ -9,7 +10,7 @@ export const purchaseType = bidding.get('Project/GetProcurementItems')
 export const noticeType = bidding.get('Project/GetAnnouncementItems')
 export const tradeType = bidding.get('Project/GetTstpItems')
 export const GetProvinceItems = bidding.get('Project/GetProvinceItems')
-export const GetMyKeywords = bidding.get('Supplier/GetMyKeywords')
+export const GetMyKeywords = bidding.get<ProjectListQuery, MyKeywords>('Supplier/GetMyKeywords', readMyKeywords)
 export const Download = bidding.get('Upload/Download')
 
 export const UpDocument = shop.post('Upload/Document')

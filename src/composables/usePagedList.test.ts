@@ -38,6 +38,23 @@ describe('usePagedList', () => {
     expect(list.status.value).toBe('loaded')
   })
 
+  it('reset empties the rows and drops the reply still on its way, leaving the page alone', async () => {
+    const page = ref(1)
+    const { pending, request } = manualRequests()
+    const list = usePagedList({ page, request, readRows: (rows: string[]) => rows })
+    const first = list.load()
+    pending[0].resolve(['a'])
+    await first
+    const stale = list.loadMore()
+
+    list.reset()
+    page.value = 1
+    expect([list.items.value, list.status.value, list.loading.value]).toEqual([[], 'idle', false])
+    pending[1].reject(new Error('no reply'))
+    await stale
+    expect([list.items.value, list.status.value, page.value]).toEqual([[], 'idle', 1])
+  })
+
   it('a reader that throws on an odd reply counts as a refusal', async () => {
     const page = ref(3)
     const list = usePagedList({

@@ -38,6 +38,8 @@ export interface PagedList<Row, Reply> {
   load: (sent?: SentRequest<Reply>) => Promise<void>
   /** Raises `page` and loads it; does nothing while a page is on its way, so pages arrive in order. */
   loadMore: () => Promise<void>
+  /** Empties the list before its query starts again; a reply still outstanding is dropped when it comes. */
+  reset: () => void
 }
 
 export function usePagedList<Row, Reply>(options: PagedListOptions<Row, Reply>): PagedList<Row, Reply> {
@@ -88,5 +90,11 @@ export function usePagedList<Row, Reply>(options: PagedListOptions<Row, Reply>):
     return load()
   }
 
-  return { items, status, loading, load, loadMore }
+  function reset(): void {
+    latest += 1
+    items.value = []
+    status.value = 'idle'
+  }
+
+  return { items, status, loading, load, loadMore, reset }
 }

@@ -22,14 +22,14 @@ function capture(method: 'get' | 'post' | 'delete' | 'put') {
 }
 
 describe('request', () => {
-  it('puts GET data in the query string, URL-encoded, records and lists as JSON text', async () => {
+  it('puts GET data in the query string, URL-encoded, a list as repeated keys and a record as JSON text', async () => {
     const seen = capture('get')
     await request({
       url: `${base}echo`,
       data: { keyword: '招标&采购 a=b', page: 1, ids: [1, 2], filter: { a: '中' }, skipped: undefined, none: null },
     })
     expect(seen.url?.search).toBe(
-      `?keyword=${encodeURIComponent('招标&采购 a=b')}&page=1&ids=${encodeURIComponent('[1,2]')}` +
+      `?keyword=${encodeURIComponent('招标&采购 a=b')}&page=1&ids=1&ids=2` +
         `&filter=${encodeURIComponent('{"a":"中"}')}&none=`,
     )
     expect(seen.url?.searchParams.get('keyword')).toBe('招标&采购 a=b')

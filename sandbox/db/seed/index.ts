@@ -8,6 +8,7 @@ import type { SeedTask } from './tasks'
 import { seedIM } from '../../im/seed'
 import { seedReceiverProfiles } from '../../main-api/receivers/seed'
 import { seedPhrases } from '../../imuser/phraseSeed'
+import { seedNotices } from '../../bidding/projectSeed'
 
 const ACCOUNTS_SINCE = '2025-12-01T09:00:00'
 const NEVER = Date.UTC(2099, 11, 31)
@@ -86,4 +87,5 @@ export function seedDatabase(db: Database.Database): void {
   seedOutcomes(db)
   seedIM(db)
   seedPhrases(db)
+  seedNotices(db)
 }
