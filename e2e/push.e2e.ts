@@ -3,6 +3,7 @@
 // the in-app notification, and its tap opens "推送消息" with the message.
 import { DEMO_USERS, expect, openRoute, test } from './fixtures'
 import { launchBoundTo, sendPush } from './support/push'
+import { DEBUG_PHONE } from '../sandbox/db/demoUsers'
 import { taskRows } from './support/hall'
 import { backButton, pageTitle } from './support/shell'
 
@@ -43,7 +44,7 @@ test.describe('push messages', () => {
   })
 
   test('a debug phone also sees the dump of the message, and the cross only dismisses', async ({ page, storage, request, sandbox }) => {
-    const phone = DEMO_USERS.publisher.phone
+    const phone = DEBUG_PHONE
     await launchBoundTo(page, storage, request, sandbox.baseURL, phone)
     await sendPush(request, sandbox.baseURL, { alias: phone, title: '第一条', content: '' })
     await page.getByRole('button', { name: '关闭通知' }).tap()
