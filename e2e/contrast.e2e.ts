@@ -1,7 +1,7 @@
 // Toasts stay legible on every package's screens, whichever style sheets arrived first: the
 // kit's popup sheet once painted the login screen's toast white on white.
 import type { Page } from '@playwright/test'
-import { DEMO_USERS, expect, openFresh, openRoute, test } from './fixtures'
+import { DEMO_USERS, expect, openRoute, test } from './fixtures'
 import { contrastOf } from './support/contrast'
 import { launchBoundTo, sendPush } from './support/push'
 import { pageTitle } from './support/shell'
@@ -24,9 +24,9 @@ test.describe('toast contrast', () => {
     await expectLegibleToast(page, '请输入手机号')
   })
 
-  test('on the login screen after a toast elsewhere loaded the toast first', async ({ page, storage, request, sandbox }) => {
+  test('on the login screen after a toast elsewhere loaded the toast first', async ({ page, request, sandbox }) => {
     const phone = DEMO_USERS.manager.phone
-    await launchBoundTo(page, storage, request, sandbox.baseURL, phone)
+    await launchBoundTo(page, request, sandbox.baseURL, phone)
     await sendPush(request, sandbox.baseURL, { alias: phone, title: '提醒', content: '先来的提示' })
     await expectLegibleToast(page, /^成功：/)
     await openRoute(page, 'pages/login/index')
@@ -40,10 +40,9 @@ test.describe('toast contrast', () => {
     { route: 'pagesnotices/pushmsg/index', title: '推送消息' },
   ]
   for (const { route, title } of screens) {
-    test(`on ${title} (${route.split('/')[0]}) opened cold`, async ({ page, storage, request, sandbox }) => {
+    test(`on ${title} (${route.split('/')[0]}) opened cold`, async ({ page, request, sandbox }) => {
       const phone = DEMO_USERS.manager.phone
-      await openFresh(page, route)
-      await launchBoundTo(page, storage, request, sandbox.baseURL, phone, route)
+      await launchBoundTo(page, request, sandbox.baseURL, phone, route)
       await expect(pageTitle(page)).toHaveText(title)
       await sendPush(request, sandbox.baseURL, { alias: phone, title: '提醒', content: '一条推送' })
       await expectLegibleToast(page, /^成功：/)

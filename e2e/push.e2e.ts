@@ -18,7 +18,7 @@ const message = {
 test.describe('push messages', () => {
   test('a message shows the in-app notification; its tap opens 推送消息 with the message', async ({ page, storage, request, sandbox, axe, capture }) => {
     const phone = DEMO_USERS.manager.phone
-    await launchBoundTo(page, storage, request, sandbox.baseURL, phone)
+    await launchBoundTo(page, request, sandbox.baseURL, phone)
     await sendPush(request, sandbox.baseURL, { alias: phone, ...message })
 
     const banner = page.getByRole('button', { name: new RegExp(message.title) })
@@ -43,9 +43,9 @@ test.describe('push messages', () => {
     await capture('push-message')
   })
 
-  test('a debug phone also sees the dump of the message, and the cross only dismisses', async ({ page, storage, request, sandbox }) => {
+  test('a debug phone also sees the dump of the message, and the cross only dismisses', async ({ page, request, sandbox }) => {
     const phone = DEBUG_PHONE
-    await launchBoundTo(page, storage, request, sandbox.baseURL, phone)
+    await launchBoundTo(page, request, sandbox.baseURL, phone)
     await sendPush(request, sandbox.baseURL, { alias: phone, title: '第一条', content: '' })
     await page.getByRole('button', { name: '关闭通知' }).tap()
     await expect(page.getByRole('button', { name: /第一条/ })).toBeHidden()
