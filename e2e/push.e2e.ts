@@ -1,31 +1,13 @@
 // Push messages end to end: the app registers with the sandbox's push service at launch,
 // its client id is bound to a phone as the login does, a message sent to that phone shows
 // the in-app notification, and its tap opens "推送消息" with the message.
-import type { APIRequestContext, Page } from '@playwright/test'
-import { DEMO_USERS, expect, openRoute, test, type SandboxFixture } from './fixtures'
+import { DEMO_USERS, expect, openRoute, test } from './fixtures'
+import { launchBoundTo, sendPush } from './support/push'
+import { DEBUG_PHONE } from '../sandbox/db/demoUsers'
 import { taskRows } from './support/hall'
-import type { AppStorage } from './support/storage'
 import { backButton, pageTitle } from './support/shell'
 
 const pathOf = (url: string) => new URL(url).pathname
-
-/** Opens the app with `phone` stored as the login and the push client bound to it; resolves once its stream is open. */
-async function launchBoundTo(page: Page, storage: AppStorage, request: APIRequestContext, sandbox: SandboxFixture, phone: string) {
-  await page.goto('/')
-  await storage.set('isLogin', phone)
-  const registered = page.waitForResponse((reply) => pathOf(reply.url()) === '/push/register')
-  const streamOpen = page.waitForResponse((reply) => pathOf(reply.url()) === '/push/stream')
-  await page.reload()
-  const { cid } = (await (await registered).json()) as { cid: string }
-  expect((await streamOpen).status()).toBe(200)
-  const bound = await request.post(`${sandbox.baseURL}/functions/PushMscidBindAlias`, { data: { cid, alias: phone } })
-  expect(await bound.json()).toMatchObject({ code: 1 })
-}
-
-async function sendPush(request: APIRequestContext, sandbox: SandboxFixture, message: Record<string, unknown>) {
-  const sent = await request.post(`${sandbox.baseURL}/__sandbox/push`, { data: message })
-  expect(await sent.json()).toMatchObject({ code: 1, data: { received: 1 } })
-}
 
 const message = {
   title: '订阅项目有新公告',
@@ -36,8 +18,8 @@ const message = {
 test.describe('push messages', () => {
   test('a message shows the in-app notification; its tap opens 推送消息 with the message', async ({ page, storage, request, sandbox, axe, capture }) => {
     const phone = DEMO_USERS.manager.phone
-    await launchBoundTo(page, storage, request, sandbox, phone)
-    await sendPush(request, sandbox, { alias: phone, ...message })
+    await launchBoundTo(page, request, sandbox.baseURL, phone)
+    await sendPush(request, sandbox.baseURL, { alias: phone, ...message })
 
     const banner = page.getByRole('button', { name: new RegExp(message.title) })
     await expect(banner).toBeVisible()
@@ -61,14 +43,14 @@ test.describe('push messages', () => {
     await capture('push-message')
   })
 
-  test('a debug phone also sees the dump of the message, and the cross only dismisses', async ({ page, storage, request, sandbox }) => {
-    const phone = DEMO_USERS.publisher.phone
-    await launchBoundTo(page, storage, request, sandbox, phone)
-    await sendPush(request, sandbox, { alias: phone, title: '第一条', content: '' })
+  test('a debug phone also sees the dump of the message, and the cross only dismisses', async ({ page, request, sandbox }) => {
+    const phone = DEBUG_PHONE
+    await launchBoundTo(page, request, sandbox.baseURL, phone)
+    await sendPush(request, sandbox.baseURL, { alias: phone, title: '第一条', content: '' })
     await page.getByRole('button', { name: '关闭通知' }).tap()
     await expect(page.getByRole('button', { name: /第一条/ })).toBeHidden()
 
-    await sendPush(request, sandbox, { alias: phone, ...message })
+    await sendPush(request, sandbox.baseURL, { alias: phone, ...message })
     await page.getByRole('button', { name: new RegExp(message.title) }).tap()
     const dump = page.getByRole('article', { name: '推送消息' }).locator('pre')
     await expect(dump).toBeVisible()
@@ -90,7 +72,7 @@ test.describe('push messages', () => {
     await expect(taskRows(page).first()).toBeVisible()
     expect(await (await bound).json()).toMatchObject({ code: 1, data: { alias: user.phone } })
 
-    await sendPush(request, sandbox, { alias: user.phone, ...message })
+    await sendPush(request, sandbox.baseURL, { alias: user.phone, ...message })
     await expect(page.getByRole('button', { name: new RegExp(message.title) })).toBeVisible()
   })
 })

@@ -2,7 +2,7 @@
 import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import { sandboxClientEnv } from './clientEnv'
-import { DEMO_USERS } from './db/demoUsers'
+import { DEBUG_PHONE, DEMO_USERS } from './db/demoUsers'
 import { testSandbox } from './test/fixture'
 
 const declared = [...readFileSync(new URL('../src/env.d.ts', import.meta.url), 'utf8').matchAll(/\b(VITE_[A-Z_]+)\??:/g)].map((match) => match[1])
@@ -32,6 +32,6 @@ describe('sandboxClientEnv', () => {
     const accounts = JSON.parse(env.VITE_DEBUG_ACCOUNTS) as { label: string; phone: string; password: string }[]
     expect(accounts.length).toBeLessThanOrEqual(3)
     expect(accounts).toContainEqual({ label: DEMO_USERS.publisher.label, phone: DEMO_USERS.publisher.phone, password: DEMO_USERS.publisher.password })
-    expect(JSON.parse(env.VITE_DEBUG_PHONES)).toEqual([DEMO_USERS.publisher.phone, DEMO_USERS.receiver.phone])
+    expect(JSON.parse(env.VITE_DEBUG_PHONES)).toEqual([DEBUG_PHONE])
   })
 })

@@ -1,6 +1,6 @@
 // The build settings of a client that runs against the sandbox: every server as a path
 // on the page's own origin, so one build works on any port.
-import { ORDINARY_LOGINS, DEMO_USERS } from './db/demoUsers'
+import { DEBUG_PHONE, ORDINARY_LOGINS } from './db/demoUsers'
 import { SANDBOX_IM_APP_KEY } from './im/appKey'
 
 export function sandboxClientEnv(): Record<string, string> {
@@ -21,7 +21,7 @@ export function sandboxClientEnv(): Record<string, string> {
     VITE_IM_ENDPOINT: '/im',
     VITE_IM_APP_KEY: SANDBOX_IM_APP_KEY,
     VITE_DEBUG_ACCOUNTS: JSON.stringify(ORDINARY_LOGINS.map(({ label, phone, password }) => ({ label, phone, password }))),
-    VITE_DEBUG_PHONES: JSON.stringify([DEMO_USERS.publisher.phone, DEMO_USERS.receiver.phone]),
+    VITE_DEBUG_PHONES: JSON.stringify([DEBUG_PHONE]),
     VITE_MINIPROGRAM_ID: 'gh_sandbox0shop',
   }
 }

@@ -4,7 +4,7 @@
 // on the test controls under /__sandbox/ (push, one-tap, update, SMS codes, faults).
 import path from 'node:path'
 import { DEFAULT_DATA_DIR, PROJECT_ROOT, parsePort } from '../sandbox/cli'
-import { DEMO_USERS } from '../sandbox/db/demoUsers'
+import { DEBUG_PHONE, DEMO_USERS } from '../sandbox/db/demoUsers'
 import { createSandbox } from '../sandbox/server'
 import { stopOnSignals } from '../sandbox/stopOnSignals'
 import { buildForSandbox } from './buildForSandbox'
@@ -34,6 +34,7 @@ function loginsBlock(address: string, faults: boolean): string {
     '',
     '  SMS codes are not sent: each one is written to this log as "SMS code for <phone>: <code>".',
     `  An unknown phone that logs in with its code signs up. One-tap logs in ${DEMO_USERS.publisher.phone} (the sandbox SIM).`,
+    `  ${DEBUG_PHONE} is the debug phone: logged in with its code, it also sees the diagnostic output (push dump, push id).`,
     '',
     ...(faults ? controlsBlock(address) : []),
     '  Ctrl-C stops it.',

@@ -105,7 +105,7 @@ describe('the seed', () => {
       expect(task.adderName === '').toBe(task.adderCode === '')
       if (task.adderCode) expect(task.adderCode).toMatch(/^\d{2}0000,\d{4}00,\d{6}$/)
     }
-    expect(SEED_TASKS.find((task) => task.adderCode === '440000,440300,440305')?.adderName).toBe('广东省 深圳市 南山区')
+    expect(SEED_TASKS.find((task) => task.adderCode === '440000,440300,440305')?.adderName).toBe('广东省/深圳市/南山区')
   })
 
   it('fills the proxy fields of proxy tasks only', () => {

@@ -68,6 +68,9 @@ export const DEMO_USERS = {
   },
 } as const satisfies Record<DemoRole, DemoUser>
 
+/** The demo's debug phone: a login with this number sees the diagnostic output; no everyday demo user does. */
+export const DEBUG_PHONE = '13800000009'
+
 /** A session of the demo publisher that ended long ago: it answers 401 like an unknown token. */
 export const EXPIRED_TOKEN = 'sandbox-token-expired'
 

@@ -27,21 +27,24 @@ export interface OwnTaskListOptions {
   readTasks: (reply: Reply<TaskListData>) => readonly Task[] | undefined
   /** the detail a tapped row opens */
   detailRoute: string
+  /** an empty reply leaves the rows shown before */
+  emptyKeepsRows?: boolean
 }
 
 export function useOwnTaskList(options: OwnTaskListOptions) {
-  const { fetch, pageSize, readTasks, detailRoute } = options
+  const { fetch, pageSize, readTasks, detailRoute, emptyKeepsRows } = options
   const search: OwnTaskSearch = { current: 1, size: pageSize, IsGetOneSelf: true, TaskType: 'ALL' }
 
   // The body's `current` stays 1, and the list's own counter (which a failed load lowers)
   // never goes above 1, so each reply replaces the rows.
   const page = ref(1)
 
-  const { items, load } = usePagedList({
+  const { items, view, load } = usePagedList({
     page,
     // A copy: the service client writes into the body it is given.
     request: () => fetch({ ...search }),
     readRows: (reply) => readTasks(reply)?.slice(0, pageSize),
+    emptyKeepsRows,
   })
 
   const openTask = (task: Task) => openTaskDetail(task, detailRoute)
@@ -54,5 +57,5 @@ export function useOwnTaskList(options: OwnTaskListOptions) {
     void load()
   })
 
-  return { items, openTask }
+  return { items, view, retry: () => load(), openTask }
 }

@@ -116,3 +116,42 @@ describe('usePagedList with a request sent before it', () => {
     expect(list.items.value).toEqual(['new'])
   })
 })
+
+describe('the view of a list', () => {
+  // Each step: what the next reply brings (rows, [] or a failure), and the view after it.
+  it.each([
+    ['a first page with rows', [['a']], ['rows']],
+    ['an empty first page', [[]], ['empty']],
+    ['a failed first page', ['fail'], ['failed']],
+    ['a failed first page, then its retry with rows', ['fail', ['a']], ['failed', 'rows']],
+    ['rows, then a failed refresh', [['a'], 'fail'], ['rows', 'rows']],
+    ['an empty page, then a refresh with rows', [[], ['a']], ['empty', 'rows']],
+  ] as const)('%s', async (_case, replies, views) => {
+    const page = ref(1)
+    const { pending, request } = manualRequests()
+    const list = usePagedList({ page, request, readRows: (rows: string[]) => rows })
+    expect(list.view.value).toBe('loading')
+    for (const [index, reply] of replies.entries()) {
+      const loaded = index === 0 ? list.load() : list.view.value === 'failed' ? list.loadMore() : ((page.value = 1), list.load())
+      if (index > 0 && views[index - 1] !== 'rows') expect(list.view.value).toBe('loading')
+      if (reply === 'fail') pending[index].reject(new Error('down'))
+      else pending[index].resolve([...reply])
+      await loaded
+      expect(list.view.value).toBe(views[index])
+    }
+  })
+
+  it('with emptyKeepsRows an empty refresh leaves the rows and ends the list', async () => {
+    const page = ref(1)
+    const { pending, request } = manualRequests()
+    const list = usePagedList({ page, request, readRows: (rows: string[]) => rows, emptyKeepsRows: true })
+    const first = list.load()
+    pending[0].resolve(['a', 'b'])
+    await first
+    const refresh = list.load()
+    pending[1].resolve([])
+    await refresh
+    expect(list.items.value).toEqual(['a', 'b'])
+    expect(list.status.value).toBe('end')
+  })
+})

@@ -9,6 +9,20 @@ import { computed, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef 
  */
 export type ListStatus = 'idle' | 'loading' | 'loaded' | 'end' | 'error'
 
+/**
+ * What a list shows: its rows, or in their place the wait for the first reply, the empty
+ * state after an empty reply, or the failure state after a failed or refused one. Rows once
+ * shown stay through a refresh or a failed later page.
+ */
+export type ListView = 'loading' | 'rows' | 'empty' | 'failed'
+
+export function listView(status: ListStatus, rowCount: number): ListView {
+  if (rowCount > 0) return 'rows'
+  if (status === 'end') return 'empty'
+  if (status === 'error') return 'failed'
+  return 'loading'
+}
+
 export interface PagedListOptions<Row, Reply> {
   /** the page number the caller sends, counted from 1 (e.g. its search fields' `current`) */
   page: Ref<number>
@@ -16,6 +30,8 @@ export interface PagedListOptions<Row, Reply> {
   request: () => Promise<Reply>
   /** the rows of an accepted reply; undefined when the reply is refused or malformed */
   readRows: (reply: Reply) => readonly Row[] | undefined
+  /** an empty page 1 leaves the rows shown before (the list still counts as ended) */
+  emptyKeepsRows?: boolean
 }
 
 /** A request sent before the list took it over (the boot module's early one). */
@@ -30,6 +46,7 @@ export interface PagedList<Row, Reply> {
   status: Readonly<Ref<ListStatus>>
   /** true while a page is on its way */
   loading: ComputedRef<boolean>
+  view: ComputedRef<ListView>
   /**
    * Loads the page now in `page`: page 1 replaces the rows, a later page appends. Any reply
    * still outstanding is dropped when it comes, so two selections never mix. With `sent`, that
@@ -43,10 +60,11 @@ export interface PagedList<Row, Reply> {
 }
 
 export function usePagedList<Row, Reply>(options: PagedListOptions<Row, Reply>): PagedList<Row, Reply> {
-  const { page, request, readRows } = options
+  const { page, request, readRows, emptyKeepsRows = false } = options
   const items = shallowRef<readonly Row[]>([])
   const status = ref<ListStatus>('idle')
   const loading = computed(() => status.value === 'loading')
+  const view = computed(() => listView(status.value, items.value.length))
   let latest = 0
 
   function read(reply: Reply): readonly Row[] | undefined {
@@ -80,7 +98,8 @@ export function usePagedList<Row, Reply>(options: PagedListOptions<Row, Reply>):
       status.value = 'error'
       return
     }
-    items.value = requested > 1 ? [...items.value, ...rows] : rows
+    if (requested <= 1 && !(emptyKeepsRows && rows.length === 0)) items.value = rows
+    else if (rows.length > 0) items.value = [...items.value, ...rows]
     status.value = rows.length > 0 ? 'loaded' : 'end'
   }
 
@@ -96,5 +115,5 @@ export function usePagedList<Row, Reply>(options: PagedListOptions<Row, Reply>):
     status.value = 'idle'
   }
 
-  return { items, status, loading, load, loadMore, reset }
+  return { items, status, loading, view, load, loadMore, reset }
 }

@@ -149,7 +149,7 @@ function generateTask(random: Random, index: number, createdAt: number): SeedTas
     bidding: hasItem ? item : '',
     biddingBudget: random.chance(0.18) ? 0 : random.int(200, 30000) / 10,
     overTime: dateTime(createdAt - (createdAt % DAY) + random.int(5, 180) * DAY + (isProxy ? 9.5 : 17) * HOUR),
-    adderName: regionNames(region).join(' '),
+    adderName: regionNames(region).join('/'),
     adderCode: region.join(','),
     packCount: random.chance(0.6) ? 1 : random.int(2, 4),
     setMakeAdder,

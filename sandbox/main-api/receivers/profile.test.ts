@@ -32,7 +32,7 @@ describe('JDR_GETInfo', () => {
     expect(data).toMatchObject({
       Name: '王晓雨',
       PhoneNumber: receiver.phone,
-      AdderName: '四川省 成都市 武侯区',
+      AdderName: '四川省/成都市/武侯区',
       AdderCode: '510000,510100,510107',
       AdderCodes: ['510000', '510100', '510107'],
       Description: expect.stringMatching(/\S/),

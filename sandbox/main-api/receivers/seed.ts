@@ -18,11 +18,11 @@ const PROBLEMS: Record<string, { type: TaskType; paid?: number; frozen?: boolean
   '10025': { type: 'BSZYTS', frozen: true },
 }
 
-function regionCodes(spacedNames: string): string[] {
+function regionCodes(regionName: string): string[] {
   let level: RegionOption[] = regionTree()
-  return spacedNames.split(' ').map((name) => {
+  return regionName.split('/').map((name) => {
     const node = level.find((candidate) => candidate.text === name)
-    if (!node) throw new Error(`No region ${name} in ${spacedNames}`)
+    if (!node) throw new Error(`No region ${name} in ${regionName}`)
     level = node.children ?? []
     return node.value
   })

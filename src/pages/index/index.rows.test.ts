@@ -1,4 +1,4 @@
-import { empty, hasLoadingIndicator, heldReplies, openHall, rowNames, serveDictionaries, serveTaskList } from '@/test/hall'
+import { empty, hasLoadingIndicator, pageOf, heldReplies, openHall, rowNames, serveDictionaries, serveTaskList } from '@/test/hall'
 import { describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { HttpResponse } from 'msw'
@@ -82,20 +82,40 @@ describe('order hall: rows', () => {
   })
 })
 
-describe('order hall: empty state', () => {
-  it('shows "暂无数据" while page 1 is on its way and when it has no tasks', async () => {
+describe('order hall: list states', () => {
+  const retryButton = (wrapper: VueWrapper) => wrapper.find('.list-state__retry')
+
+  it('shows the wait, not "暂无数据", while page 1 is on its way, and "暂无数据" once it has no tasks', async () => {
     serveDictionaries()
     const { held, respond } = heldReplies()
     serveTaskList(respond)
     const { wrapper } = openHall()
-    await vi.waitFor(() => expect(wrapper.text()).toContain('暂无数据'))
-    expect(held).toHaveLength(1)
+    await vi.waitFor(() => expect(held).toHaveLength(1))
+    expect(hasLoadingIndicator(wrapper)).toBe(true)
+    expect(wrapper.text()).not.toContain('暂无数据')
 
     held[0].release(empty())
     await vi.waitFor(() => expect(hasLoadingIndicator(wrapper)).toBe(false))
     expect(wrapper.text()).toContain('暂无数据')
     expect(wrapper.text()).not.toContain('没有更多了')
     expect(wrapper.findAll('.task-row')).toHaveLength(0)
+  })
+
+  it.each([
+    ['HTTP 500', () => new HttpResponse('oops', { status: 500 })],
+    ['a transport failure', () => HttpResponse.error()],
+  ])('after %s of page 1 shows the failure state, whose button asks for page 1 again', async (_case, failure) => {
+    serveDictionaries()
+    const list = serveTaskList(failure)
+    const { wrapper } = openHall()
+    await vi.waitFor(() => expect(retryButton(wrapper).exists()).toBe(true))
+    expect(wrapper.text()).not.toContain('暂无数据')
+
+    list.answerWith(pageOf)
+    await retryButton(wrapper).trigger('click')
+    await vi.waitFor(() => expect(rowNames(wrapper)).toHaveLength(2))
+    expect(list.pages()).toEqual([1, 1])
+    expect(retryButton(wrapper).exists()).toBe(false)
   })
 
   it('gives way to the rows once they come', async () => {

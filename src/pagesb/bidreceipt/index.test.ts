@@ -20,10 +20,13 @@ useMswServer()
 const { listUrl, serve: serveMyTasks, open: openMyTasks } = ownTaskListScreen(MyTasksPage, 'pagesb/bidreceipt/index', 'JDR_GetReceivTaskList')
 
 const refusals = [
-  ['an empty list', () => HttpResponse.json(envelope({ TaskInfos: [] }, { msg: '暂无接单任务' })), '暂无接单任务'],
-  ['a refusal', () => HttpResponse.json({ code: 0, msg: '请先申请成为接单人' }), '请先申请成为接单人'],
-  ['a reply without a list', () => HttpResponse.json({ code: 1, msg: '无任务', data: null }), '无任务'],
+  ['an empty list', () => HttpResponse.json(envelope({ TaskInfos: [] }, { msg: '暂无接单任务' })), '暂无接单任务', 'the empty state'],
+  ['a refusal', () => HttpResponse.json({ code: 0, msg: '请先申请成为接单人' }), '请先申请成为接单人', 'the failure state'],
+  ['a reply without a list', () => HttpResponse.json({ code: 1, msg: '无任务', data: null }), '无任务', 'the failure state'],
 ] as const
+
+const shownState = (wrapper: { find(selector: string): { exists(): boolean } }) =>
+  wrapper.find('.commempty').exists() ? 'the empty state' : wrapper.find('[role="alert"] .list-state__retry').exists() ? 'the failure state' : 'neither'
 
 beforeEach(() => {
   vi.clearAllMocks()
@@ -39,12 +42,12 @@ describe('my tasks: the list', () => {
     )
   })
 
-  it.each(refusals)('%s shows the server’s text in the red bar, the toast and the empty state', async (_case, reply, text) => {
+  it.each(refusals)('%s shows the server’s text in the red bar, the toast, and the state for it', async (_case, reply, text, state) => {
     serveMyTasks().answerWith(reply)
     const { wrapper } = openMyTasks()
     await vi.waitFor(() => expect(showMessage).toHaveBeenCalledWith(text))
     expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '请输入其他关键字' }))
-    expect(wrapper.find('.commempty').exists()).toBe(true)
+    await vi.waitFor(() => expect(shownState(wrapper)).toBe(state))
   })
 
   it.each(refusals)('%s on a later show keeps the rows shown before', async (_case, reply, text) => {
@@ -66,7 +69,7 @@ describe('my tasks: the list', () => {
     await flushPromises()
     expect(showMessage).not.toHaveBeenCalled()
     expect(showToast).toHaveBeenCalledTimes(1)
-    expect(wrapper.find('.commempty').exists()).toBe(true)
+    await vi.waitFor(() => expect(shownState(wrapper)).toBe('the failure state'))
   })
 
   it('a tap stores the task with its type label and opens the detail', async () => {
