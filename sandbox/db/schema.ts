@@ -1,9 +1,12 @@
 // Tables of the stand-in servers, one group per sub-domain. Raise SCHEMA_VERSION with
 // any change here: a data folder of another version is reseeded from scratch.
 import { IM_TABLES } from '../im/tables'
+import { INCOME_TABLES } from '../main-api/income/tables'
+import { POINTS_TABLES } from '../main-api/points/tables'
 import { RECEIVER_TABLES } from '../main-api/receivers/tables'
+import { SHOP_TABLES } from '../shop/tables'
 
-export const SCHEMA_VERSION = 5
+export const SCHEMA_VERSION = 6
 
 const accounts = `
 CREATE TABLE users (
@@ -144,4 +147,4 @@ CREATE TABLE income (             -- what a receiver earned, one row per finishe
 );
 `
 
-export const SCHEMA = [accounts, imProfiles, receivers, tasks, payments, RECEIVER_TABLES, IM_TABLES].join('\n')
+export const SCHEMA = [accounts, imProfiles, receivers, tasks, payments, RECEIVER_TABLES, IM_TABLES, INCOME_TABLES, POINTS_TABLES, SHOP_TABLES].join('\n')

@@ -7,6 +7,9 @@ import { SEED_TASKS } from './facts'
 import type { SeedTask } from './tasks'
 import { seedIM } from '../../im/seed'
 import { seedReceiverProfiles } from '../../main-api/receivers/seed'
+import { seedWithdrawals } from '../../main-api/income/seed'
+import { seedPoints } from '../../main-api/points/seed'
+import { seedShop } from '../../shop/seed'
 
 const ACCOUNTS_SINCE = '2025-12-01T09:00:00'
 const NEVER = Date.UTC(2099, 11, 31)
@@ -84,4 +87,7 @@ export function seedDatabase(db: Database.Database): void {
   seedTasks(db)
   seedOutcomes(db)
   seedIM(db)
+  seedWithdrawals(db)
+  seedPoints(db)
+  seedShop(db)
 }
