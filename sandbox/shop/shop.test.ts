@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { DEMO_USERS } from '../db/demoUsers'
-import { get, post, testSandbox } from '../test/fixture'
+import { get, post, testSandbox, type CallOptions } from '../test/fixture'
 import { SEED_POINTS } from '../main-api/points/seed'
 import { ADDRESS_REFUSALS } from './addressFields'
 import { ORDER_PLACED, ORDER_REFUSALS } from './orders'
@@ -14,7 +14,7 @@ const newAddress = { name: '王晓雨', mobile: '13800000002', ...CHENGDU, addre
 
 type Sandbox = ReturnType<typeof testSandbox>
 
-async function addresses(sandbox: Sandbox, options = receiver) {
+async function addresses(sandbox: Sandbox, options: CallOptions = receiver) {
   return (await get(sandbox, '/book/actionapi/User/GetAddressList', options)).body.returnObj as Record<string, unknown>[]
 }
 

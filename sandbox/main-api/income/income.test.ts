@@ -1,14 +1,14 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { DEMO_USERS } from '../../db/demoUsers'
-import { post, testSandbox } from '../../test/fixture'
+import { post, testSandbox, type CallOptions } from '../../test/fixture'
 import { centsOf } from './amount'
 import { WITHDRAWAL_REFUSALS } from './overview'
 
 const receiver = { token: DEMO_USERS.receiver.token }
 const PAGE = { total: 0, current: 1, size: 15 }
 
-async function summary(sandbox: ReturnType<typeof testSandbox>, options = receiver) {
+async function summary(sandbox: ReturnType<typeof testSandbox>, options: CallOptions = receiver) {
   return (await post(sandbox, '/main/api/UserIncome/GetIncomeInfo', {}, options)).body
 }
 
@@ -76,7 +76,7 @@ describe('income and withdrawals', () => {
 
   it('lists the income of the finished tasks with their count, a page at a time', async () => {
     const sandbox = testSandbox()
-    const { data } = (await post(sandbox, '/main/api/UserIncome/GetOderList', PAGE, receiver)).body as { data: { Count: number; Oders: Record<string, unknown>[] } }
+    const { data } = (await post(sandbox, '/main/api/UserIncome/GetOderList', PAGE, receiver)).body as unknown as { data: { Count: number; Oders: Record<string, unknown>[] } }
     expect(data.Count).toBe(3)
     expect(data.Oders.map((row) => row.Moeny).sort()).toEqual([2900, 3750, 700])
     expect(data.Oders[0]).toEqual({ OderNumber: expect.any(String), OderName: expect.stringContaining('项目'), Moeny: expect.any(Number), OderState: '已完成' })
