@@ -52,6 +52,7 @@ test.describe('points and the shop', () => {
     await backButton(page).tap()
     await expect(pageTitle(page)).toHaveText('积分兑换')
     await expect(page.locator('.purchase__address')).toHaveText('四川省成都市青羊区人民中路二段16号王晓雨 13800000002')
+    await expect(toast(page, '保存成功')).toBeHidden()
     await capture('purchase')
     await axe()
 
