@@ -27,6 +27,7 @@ import { createOneTapSim } from './onetap/sim'
 import { push } from './push'
 import { pushControl } from './push/control'
 import { createPushHub } from './push/hub'
+import { shopRoutes } from './shop'
 import { site } from './site'
 
 export interface SandboxOptions {
@@ -81,6 +82,7 @@ export function createSandbox(options: SandboxOptions): Sandbox {
   void app.register(serverArea('bidding', biddingRoutes), areaOptions('/bidd/api'))
   void app.register(serverArea('main', imUserRoutes), areaOptions('/imapi'))
   void app.register(serverArea('oa', oaRoutes), areaOptions('/oa'))
+  void app.register(serverArea('shop', shopRoutes), areaOptions('/book'))
   void app.register(functions, { prefix: '/functions', hub: pushHub })
   void app.register(push, { prefix: '/push', hub: pushHub })
   void app.register(onetap, { prefix: '/onetap', db, sim })

@@ -2,10 +2,13 @@
 // any change here: a data folder of another version is reseeded from scratch.
 import { NOTICE_TABLES } from '../bidding/tables'
 import { IM_TABLES } from '../im/tables'
+import { INCOME_TABLES } from '../main-api/income/tables'
+import { POINTS_TABLES } from '../main-api/points/tables'
 import { RECEIVER_TABLES } from '../main-api/receivers/tables'
 import { PHRASE_TABLES } from '../imuser/tables'
+import { SHOP_TABLES } from '../shop/tables'
 
-export const SCHEMA_VERSION = 8
+export const SCHEMA_VERSION = 9
 
 const accounts = `
 CREATE TABLE users (
@@ -146,4 +149,4 @@ CREATE TABLE income (             -- what a receiver earned, one row per finishe
 );
 `
 
-export const SCHEMA = [accounts, imProfiles, receivers, tasks, payments, RECEIVER_TABLES, IM_TABLES, PHRASE_TABLES, NOTICE_TABLES].join('\n')
+export const SCHEMA = [accounts, imProfiles, receivers, tasks, payments, RECEIVER_TABLES, IM_TABLES, PHRASE_TABLES, NOTICE_TABLES, INCOME_TABLES, POINTS_TABLES, SHOP_TABLES].join('\n')

@@ -17,3 +17,8 @@ export type HuiYuanBody = { change: string }
 export type GoodInfoQuery = { key: Key }
 
 export type PayeeAccount = { aliPay: string; name: string; wxPay: string; phone: string }
+
+/** all four fields always travel, the Alipay ones also for WeChat */
+export type WithdrawalBody = { AliItcode: string; AliUserName: string; money: string; payType: 'wechat' | 'ali' }
+
+export type GoodsQuery = { key: string; sort: number; index: number; pagesize: number }

@@ -9,6 +9,9 @@ import { seedIM } from '../../im/seed'
 import { seedReceiverProfiles } from '../../main-api/receivers/seed'
 import { seedPhrases } from '../../imuser/phraseSeed'
 import { seedNotices } from '../../bidding/projectSeed'
+import { seedWithdrawals } from '../../main-api/income/seed'
+import { seedPoints } from '../../main-api/points/seed'
+import { seedShop } from '../../shop/seed'
 
 const ACCOUNTS_SINCE = '2025-12-01T09:00:00'
 const NEVER = Date.UTC(2099, 11, 31)
@@ -88,4 +91,7 @@ export function seedDatabase(db: Database.Database): void {
   seedIM(db)
   seedPhrases(db)
   seedNotices(db)
+  seedWithdrawals(db)
+  seedPoints(db)
+  seedShop(db)
 }
