@@ -2,8 +2,9 @@
 // any change here: a data folder of another version is reseeded from scratch.
 import { IM_TABLES } from '../im/tables'
 import { RECEIVER_TABLES } from '../main-api/receivers/tables'
+import { CERTIFICATE_TABLES } from '../bidding/certificates/tables'
 
-export const SCHEMA_VERSION = 5
+export const SCHEMA_VERSION = 6
 
 const accounts = `
 CREATE TABLE users (
@@ -116,7 +117,7 @@ CREATE TABLE task_applicants (
 const payments = `
 CREATE TABLE payments (           -- orders of the cashier
   id TEXT PRIMARY KEY,            -- the order id (prepayid, out_trade_no)
-  kind TEXT NOT NULL,             -- 'task' | 'deposit'
+  kind TEXT NOT NULL,             -- 'task' | 'deposit' | 'certificate' | 'demand'
   ref_id TEXT NOT NULL,           -- what it pays for: a task's OderID, a receiver's key
   amount REAL NOT NULL,           -- yuan
   provider TEXT NOT NULL,         -- 'wechat' | 'ali'
@@ -144,4 +145,4 @@ CREATE TABLE income (             -- what a receiver earned, one row per finishe
 );
 `
 
-export const SCHEMA = [accounts, imProfiles, receivers, tasks, payments, RECEIVER_TABLES, IM_TABLES].join('\n')
+export const SCHEMA = [accounts, imProfiles, receivers, tasks, payments, RECEIVER_TABLES, IM_TABLES, CERTIFICATE_TABLES].join('\n')

@@ -7,6 +7,7 @@ import { SEED_TASKS } from './facts'
 import type { SeedTask } from './tasks'
 import { seedIM } from '../../im/seed'
 import { seedReceiverProfiles } from '../../main-api/receivers/seed'
+import { seedCertificates } from '../../bidding/certificates/seed'
 
 const ACCOUNTS_SINCE = '2025-12-01T09:00:00'
 const NEVER = Date.UTC(2099, 11, 31)
@@ -84,4 +85,5 @@ export function seedDatabase(db: Database.Database): void {
   seedTasks(db)
   seedOutcomes(db)
   seedIM(db)
+  seedCertificates(db)
 }
