@@ -8,6 +8,7 @@ import { paymentShown, type SharedDemandFields } from '@/models/demandForm'
 import { EDITED_RECORD_KEY, readEditedDemand, type EditedDemand } from '@/models/editedDemand'
 import type { RegionChoice } from './regionChoice'
 import { pickerShown } from './pickerShown'
+import { useOneAtATime } from './oneAtATime'
 
 export interface DemandFormOptions<Form> {
   /** a new demand, from the route's query */
@@ -22,7 +23,7 @@ export function useDemandForm<Form extends SharedDemandFields, Picker extends st
   const picker = ref('') as Ref<Picker | ''>
   const showRules = ref(false)
   /** a submission is on its way (its payment included) */
-  const submitting = ref(false)
+  const { busy: submitting, once: submitOnce } = useOneAtATime()
   const paying = computed(() => paymentShown(form.value.Brokerage, record.value))
 
   onLoad((query) => {
@@ -36,17 +37,6 @@ export function useDemandForm<Form extends SharedDemandFields, Picker extends st
 
   function chooseRegion(choice: RegionChoice): void {
     Object.assign(form.value, choice)
-  }
-
-  /** Runs `send` unless a submission is on its way; a tap meanwhile sends nothing. */
-  async function submitOnce(send: () => Promise<unknown>): Promise<void> {
-    if (submitting.value) return
-    submitting.value = true
-    try {
-      await send()
-    } finally {
-      submitting.value = false
-    }
   }
 
   return { form, record, picker, shown, showRules, submitting, paying, chooseRegion, submitOnce }
