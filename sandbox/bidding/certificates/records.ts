@@ -113,8 +113,9 @@ export function candidatesOf(db: SandboxDb, row: DemandRow) {
   }
 }
 
+/** The server's local time (China, UTC+8), written without a zone as it answers dates. */
 export function now(): string {
-  return new Date().toISOString().slice(0, 19)
+  return new Date(Date.now() + 8 * 3_600_000).toISOString().slice(0, 19)
 }
 
 export function today(): string {
