@@ -1,6 +1,7 @@
 // Our own sample documents, made in code: a one-page PDF naming the certificate, and a
 // picture that stands for a certificate scan (or the payee's WeChat code).
-import { generatedAvatar } from '../../main-api/receivers/avatarPng'
+import { createHash } from 'node:crypto'
+import { pngFromPixels } from '../../main-api/receivers/avatarPng'
 
 /** PDF text strings escape backslashes and parentheses; other non-ASCII is dropped. */
 function pdfText(text: string): string {
@@ -30,7 +31,42 @@ export function samplePdf(lines: readonly string[]): Buffer {
   return Buffer.from(body, 'latin1')
 }
 
-/** The picture of a certificate without an uploaded one, different per certificate. */
+/** A certificate scan: a cream sheet with a framed border, text bars and a red seal; the bars follow the seed. */
 export function samplePicture(seed: string): Buffer {
-  return generatedAvatar(`certificate-${seed}`)
+  const digest = createHash('sha256').update(`certificate-${seed}`).digest()
+  const [width, height] = [320, 224]
+  return pngFromPixels(width, height, (x, y) => {
+    const edge = Math.min(x, y, width - 1 - x, height - 1 - y)
+    if (edge < 6) return [176, 132, 60]
+    if (edge >= 10 && edge < 12) return [176, 132, 60]
+    if ((x - 250) ** 2 + (y - 160) ** 2 <= 30 ** 2 && (x - 250) ** 2 + (y - 160) ** 2 >= 24 ** 2) return [200, 30, 30]
+    const line = Math.floor((y - 40) / 24)
+    const lineLength = 120 + (digest[line % digest.length]! % 100)
+    if (line >= 0 && line < 6 && (y - 40) % 24 < 8 && x > 36 && x < 36 + lineLength) return [90, 90, 90]
+    return [252, 248, 236]
+  })
+}
+
+/** The payee popup's WeChat code: a square code pattern with its three finder marks. */
+export function sampleCode(seed: string): Buffer {
+  const digest = createHash('sha256').update(seed).digest()
+  const [modules, scale] = [25, 8]
+  const finder = (mx: number, my: number) => {
+    const ring = Math.max(Math.abs(mx - 3), Math.abs(my - 3))
+    return ring !== 2 && ring <= 3
+  }
+  const dark = (mx: number, my: number): boolean => {
+    for (const [ox, oy] of [[0, 0], [modules - 7, 0], [0, modules - 7]] as const) {
+      if (mx >= ox && mx < ox + 7 && my >= oy && my < oy + 7) return finder(mx - ox, my - oy)
+      if (mx >= ox - 1 && mx <= ox + 7 && my >= oy - 1 && my <= oy + 7) return false
+    }
+    const bit = mx * modules + my
+    return ((digest[bit % digest.length]! >> (bit % 8)) & 1) === 1
+  }
+  const size = (modules + 4) * scale
+  return pngFromPixels(size, size, (x, y) => {
+    const [mx, my] = [Math.floor(x / scale) - 2, Math.floor(y / scale) - 2]
+    const inside = mx >= 0 && my >= 0 && mx < modules && my < modules
+    return inside && dark(mx, my) ? [20, 20, 20] : [255, 255, 255]
+  })
 }
