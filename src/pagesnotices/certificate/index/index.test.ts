@@ -47,9 +47,12 @@ describe('certificate hall', () => {
     expect(offers.bodies).toHaveLength(2)
   })
 
-  it('keeps the rows silently on a refusal, and shows only the first ten of a longer list', async () => {
+  it.each([
+    ['a refusal', { code: 0, error: '系统繁忙' }],
+    ['a reply without data', { code: 1, error: '' }],
+  ])('keeps the rows silently on %s, and shows only the first ten of a longer list', async (_case, later) => {
     const many = Array.from({ length: 12 }, (_, index) => demandRecord({ id: index + 1 }))
-    serve('post', bidd('Certificate/GetDemandList'), (call) => Response.json(call === 1 ? envelope(many) : { code: 0, error: '系统繁忙' }))
+    serve('post', bidd('Certificate/GetDemandList'), (call) => Response.json(call === 1 ? envelope(many) : later))
     const { wrapper, fire } = await openScreen(HallPage, 'index/index')
     expect(rows(wrapper, '资质证书寻找')).toHaveLength(10)
     fire.show()
