@@ -9,7 +9,10 @@ import { showMessage } from '@/platform/ui'
 import { openDocumentViewer } from '@/platform/documentViewer'
 import { ADDRESS_UNUSABLE, TRANSFER_FAILED } from '@/composables/certificates/useDocumentDownload'
 import { ORDER_UNREADABLE } from '@/composables/certificates/paying'
+import { previewImage } from '@/platform/imagePreview'
 import PayPage from './publishinfo.vue'
+
+vi.mock('@/platform/imagePreview', () => ({ previewImage: vi.fn() }))
 
 useCertificatePageTests()
 
@@ -46,6 +49,20 @@ describe('pay screen by its download check', () => {
     await flushPromises()
     expect(payments.bodies).toHaveLength(caption === '确定' ? 1 : 0)
     expect(downloads.queries).toHaveLength(caption === '下载资质证书' ? 1 : 0)
+  })
+
+  it.each([
+    ['a thumbnail that previews all pictures, and the explanation', { thumbs: ['/a.png', '/b.png'] }, true, true],
+    ['neither without pictures or explanation', { thumbs: [], remark: '' }, false, false],
+  ])('shows %s', async (_case, change, thumbnail, explanation) => {
+    serveCertificate(envelope({ nums: 0 }), certificateRecord(change))
+    const { wrapper } = await open()
+    expect(wrapper.text().includes('说明：')).toBe(explanation)
+    expect(wrapper.find('button[aria-label="查看证书图片"]').exists()).toBe(thumbnail)
+    if (!thumbnail) return
+    expect(wrapper.get('.pay-screen__thumb img').attributes('src')).toBe('/a.png')
+    await wrapper.get('button[aria-label="查看证书图片"]').trigger('click')
+    expect(previewImage).toHaveBeenCalledWith({ urls: ['/a.png', '/b.png'] })
   })
 
   it('asks for the check with the route id only after the certificate came', async () => {
