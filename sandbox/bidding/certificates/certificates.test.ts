@@ -34,6 +34,15 @@ async function publishedCertificate(sandbox: Sandbox): Promise<number> {
 }
 
 describe('certificate market', () => {
+  it('refuses an upload that is no picture with an error status, and answers a picture behind a byte-order mark', async () => {
+    const sandbox = testSandbox()
+    const { payload, contentType } = multipartFile('file', 'cert.txt', 'text/plain', Buffer.from('not a picture'))
+    const refused = await sandbox.app.inject({ method: 'POST', url: `${API}/Upload/Certificate`, payload, headers: { 'content-type': contentType, authorization: `Bearer ${owner}` } })
+    expect(refused.statusCode).toBe(415)
+    expect(JSON.parse(refused.body.replace(/\uFEFF/g, ''))).toMatchObject({ code: 0, error: expect.stringContaining('PNG') })
+    expect(await upload(sandbox, owner)).toMatch(/^\d+$/)
+  })
+
   it('answers 401 without a token and lists the hall without one', async () => {
     const sandbox = testSandbox()
     expect((await get(sandbox, `${API}/LendCert/GetMyCerLendList`)).body.code).toBe(401)

@@ -1,6 +1,7 @@
 import { bidd, demandRecord, openScreen, PHONE, tap, useCertificatePageTests } from '@/test/certificatePages'
 import { describe, expect, it } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { HttpResponse } from 'msw'
 import { envelope, serve } from '@/test/msw'
 import { requestPayment } from '@/platform/pay'
 import { showMessage, showToast } from '@/platform/ui'
@@ -76,6 +77,21 @@ describe('seek form', () => {
     await tap(wrapper, '立即发布寻找证书需求')
     expect(saves.bodies).toEqual([{ paySource: 3, certificateName: FULL.name, phone: '', nums: 1, remark: FULL.purpose, charge: '50', endTime: FULL.deadline, payMode }])
     expect(requestPayment).toHaveBeenCalledWith(payment)
+  })
+
+  it('sends nothing more while a demand is on its way', async () => {
+    serve('get', INFO, { code: 0 })
+    let answer: () => void = () => undefined
+    const saves = serve('post', SAVE, () => new Promise<Response>((resolve) => (answer = () => resolve(HttpResponse.json({ code: 0, error: '稍后再试' })))))
+    const { wrapper } = await open()
+    await fill(wrapper, FULL)
+    const button = wrapper.get('.seek-form__action button')
+    await button.trigger('click')
+    await flushPromises()
+    await button.trigger('click')
+    await flushPromises()
+    expect(saves.bodies).toHaveLength(1)
+    answer()
   })
 
   it('shows a refusal on red and pays nothing', async () => {
