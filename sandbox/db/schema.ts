@@ -7,8 +7,9 @@ import { POINTS_TABLES } from '../main-api/points/tables'
 import { RECEIVER_TABLES } from '../main-api/receivers/tables'
 import { PHRASE_TABLES } from '../imuser/tables'
 import { SHOP_TABLES } from '../shop/tables'
+import { CERTIFICATE_TABLES } from '../bidding/certificates/tables'
 
-export const SCHEMA_VERSION = 9
+export const SCHEMA_VERSION = 10
 
 const accounts = `
 CREATE TABLE users (
@@ -121,7 +122,7 @@ CREATE TABLE task_applicants (
 const payments = `
 CREATE TABLE payments (           -- orders of the cashier
   id TEXT PRIMARY KEY,            -- the order id (prepayid, out_trade_no)
-  kind TEXT NOT NULL,             -- 'task' | 'deposit'
+  kind TEXT NOT NULL,             -- 'task' | 'deposit' | 'certificate' | 'demand'
   ref_id TEXT NOT NULL,           -- what it pays for: a task's OderID, a receiver's key
   amount REAL NOT NULL,           -- yuan
   provider TEXT NOT NULL,         -- 'wechat' | 'ali'
@@ -149,4 +150,4 @@ CREATE TABLE income (             -- what a receiver earned, one row per finishe
 );
 `
 
-export const SCHEMA = [accounts, imProfiles, receivers, tasks, payments, RECEIVER_TABLES, IM_TABLES, PHRASE_TABLES, NOTICE_TABLES, INCOME_TABLES, POINTS_TABLES, SHOP_TABLES].join('\n')
+export const SCHEMA = [accounts, imProfiles, receivers, tasks, payments, RECEIVER_TABLES, IM_TABLES, PHRASE_TABLES, NOTICE_TABLES, INCOME_TABLES, POINTS_TABLES, SHOP_TABLES, CERTIFICATE_TABLES].join('\n')

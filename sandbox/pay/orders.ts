@@ -4,7 +4,7 @@
 import { createHash, randomBytes, randomUUID } from 'node:crypto'
 import type { SandboxDb } from '../db/database'
 
-export const PAYMENT_KINDS = ['task', 'deposit'] as const
+export const PAYMENT_KINDS = ['task', 'deposit', 'certificate', 'demand'] as const
 export type PaymentKind = (typeof PAYMENT_KINDS)[number]
 
 /** How the client asked to pay (`PayType`). */

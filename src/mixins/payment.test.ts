@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { opened } from '@/test/navigationSpy'
 import { requestPayment } from '@/platform/pay'
 import { showToast } from '@/platform/ui'
-import { Payment, payOrderOf, paymentOrderOf, providerOf } from './payment'
+import { Payment, payDecodedOrder, payOrderOf, paymentOrderOf, providerOf } from './payment'
 
 vi.mock('@/platform/nav', async () => (await import('@/test/navigationSpy')).navigationSpies)
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn() }))
@@ -66,5 +66,29 @@ describe('payOrderOf', () => {
     vi.mocked(requestPayment).mockResolvedValue()
     await payOrderOf(data, payType)
     expect(requestPayment).toHaveBeenCalledWith({ provider, orderInfo })
+  })
+})
+
+describe('payDecodedOrder', () => {
+  const wechat = { appid: 'sandbox', prepayid: 'o-7', sign: 'S' }
+
+  it.each([
+    ['"1" decodes the WeChat order text', JSON.stringify(wechat), '1', { provider: 'wxpay', orderInfo: wechat }],
+    ['"2" hands the Alipay text on unchanged', 'app_id=sandbox&out_trade_no=o-8', '2', { provider: 'alipay', orderInfo: 'app_id=sandbox&out_trade_no=o-8' }],
+    ['any other choice pays by Alipay, the data unchanged', { Body: 'x' }, '', { provider: 'alipay', orderInfo: { Body: 'x' } }],
+  ])('%s', async (_case, data, payMode, request) => {
+    vi.mocked(requestPayment).mockResolvedValue()
+    await expect(payDecodedOrder(data, payMode)).resolves.toBe(true)
+    expect(requestPayment).toHaveBeenCalledWith(request)
+    expect(opened()).toEqual([['navigateBack', []]])
+  })
+
+  it.each([
+    ['text that is no JSON', '{"appid":'],
+    ['JSON that is no order', '"o-7"'],
+    ['no data', null],
+  ])('pays nothing for WeChat order %s', async (_case, data) => {
+    await expect(payDecodedOrder(data, '1')).resolves.toBe(false)
+    expect(requestPayment).not.toHaveBeenCalled()
   })
 })

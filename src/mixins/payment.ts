@@ -34,3 +34,24 @@ export function providerOf(payType: unknown): PaymentProvider {
 export function payOrderOf(data: unknown, payType: unknown): Promise<void> {
   return Payment(paymentOrderOf(data), providerOf(payType))
 }
+
+/** A certificate payment's order: "1" (WeChat Pay) comes as JSON text and is decoded, any
+ *  other choice is Alipay's order handed on unchanged. Undefined when the text does not parse. */
+export function decodedPaymentOf(data: unknown, payMode: string): { orderInfo: unknown; provider: PaymentProvider } | undefined {
+  if (payMode !== '1') return { orderInfo: data, provider: 'alipay' }
+  if (typeof data !== 'string') return isRecord(data) ? { orderInfo: data, provider: 'wxpay' } : undefined
+  try {
+    const order: unknown = JSON.parse(data)
+    return isRecord(order) ? { orderInfo: order, provider: 'wxpay' } : undefined
+  } catch {
+    return undefined
+  }
+}
+
+/** Pays a certificate payment's order; false, and nothing paid, when its order cannot be read. */
+export async function payDecodedOrder(data: unknown, payMode: string): Promise<boolean> {
+  const payment = decodedPaymentOf(data, payMode)
+  if (!payment) return false
+  await Payment(payment.orderInfo, payment.provider)
+  return true
+}

@@ -27,3 +27,8 @@ export const loadNotifyKit = lazily(async () => {
   const [kit] = await Promise.all([import('vant/es/notify'), import('vant/es/notify/style/index'), import('../styles/messages.css')])
   return kit
 })
+
+export const loadImagePreviewKit = lazily(async () => {
+  const [kit] = await Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style/index')])
+  return kit
+})

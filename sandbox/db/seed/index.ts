@@ -12,6 +12,7 @@ import { seedNotices } from '../../bidding/projectSeed'
 import { seedWithdrawals } from '../../main-api/income/seed'
 import { seedPoints } from '../../main-api/points/seed'
 import { seedShop } from '../../shop/seed'
+import { seedCertificates } from '../../bidding/certificates/seed'
 
 const ACCOUNTS_SINCE = '2025-12-01T09:00:00'
 const NEVER = Date.UTC(2099, 11, 31)
@@ -94,4 +95,5 @@ export function seedDatabase(db: Database.Database): void {
   seedWithdrawals(db)
   seedPoints(db)
   seedShop(db)
+  seedCertificates(db)
 }

@@ -20,21 +20,18 @@ function insideSilhouette(x: number, y: number): boolean {
   return head || shoulders
 }
 
-/** A 64×64 RGB PNG. */
-export function generatedAvatar(seed: string): Buffer {
-  const [r, g, b] = createHash('sha256').update(seed).digest()
-  const background = [64 + (r % 128), 64 + (g % 128), 64 + (b % 128)]
-  const rows = Buffer.alloc(SIZE * (1 + SIZE * 3))
-  for (let y = 0; y < SIZE; y++) {
-    const start = y * (1 + SIZE * 3) // each row starts with filter type 0
-    for (let x = 0; x < SIZE; x++) {
-      const colour = insideSilhouette(x, y) ? [245, 245, 245] : background
-      rows.set(colour, start + 1 + x * 3)
-    }
+type Rgb = readonly [number, number, number]
+
+/** A width × height RGB PNG whose pixels `colourAt` gives. */
+export function pngFromPixels(width: number, height: number, colourAt: (x: number, y: number) => Rgb): Buffer {
+  const rows = Buffer.alloc(height * (1 + width * 3))
+  for (let y = 0; y < height; y++) {
+    const start = y * (1 + width * 3) // each row starts with filter type 0
+    for (let x = 0; x < width; x++) rows.set(colourAt(x, y), start + 1 + x * 3)
   }
   const header = Buffer.alloc(13)
-  header.writeUInt32BE(SIZE, 0)
-  header.writeUInt32BE(SIZE, 4)
+  header.writeUInt32BE(width, 0)
+  header.writeUInt32BE(height, 4)
   header.set([8, 2, 0, 0, 0], 8) // 8 bits, truecolour, no interlace
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
@@ -42,4 +39,11 @@ export function generatedAvatar(seed: string): Buffer {
     chunk('IDAT', deflateSync(rows)),
     chunk('IEND', Buffer.alloc(0)),
   ])
+}
+
+/** A 64×64 RGB PNG. */
+export function generatedAvatar(seed: string): Buffer {
+  const [r, g, b] = createHash('sha256').update(seed).digest()
+  const background: Rgb = [64 + (r % 128), 64 + (g % 128), 64 + (b % 128)]
+  return pngFromPixels(SIZE, SIZE, (x, y) => (insideSilhouette(x, y) ? [245, 245, 245] : background))
 }

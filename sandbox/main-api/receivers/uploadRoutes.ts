@@ -24,18 +24,18 @@ type Slot = 'front' | 'back' | 'photo'
 
 const SLOT_OF_PAGE: Record<string, Slot> = { FRONT: 'front', BACK: 'back' }
 
-function sendWithBom(reply: FastifyReply, status: number, body: Envelope) {
+export function sendWithBom(reply: FastifyReply, status: number, body: Envelope) {
   return reply.status(status).type('application/json; charset=utf-8').send(`\uFEFF${JSON.stringify(body)}`)
 }
 
-interface Picture {
+export interface Picture {
   bytes: Buffer
   type: ImageType
   fields: Record<string, string>
 }
 
 /** The picture in the field "file" with the text fields around it, or the status and message of a refusal. */
-async function readPicture(request: FastifyRequest): Promise<Picture | [number, string]> {
+export async function readPicture(request: FastifyRequest): Promise<Picture | [number, string]> {
   if (!request.isMultipart()) return [400, '请上传图片']
   const fields: Record<string, string> = {}
   let bytes: Buffer | undefined

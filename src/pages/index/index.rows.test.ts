@@ -95,8 +95,9 @@ describe('order hall: list states', () => {
     expect(wrapper.text()).not.toContain('暂无数据')
 
     held[0].release(empty())
-    await vi.waitFor(() => expect(hasLoadingIndicator(wrapper)).toBe(false))
-    expect(wrapper.text()).toContain('暂无数据')
+    // the empty state's picture loads with its first use
+    await vi.waitFor(() => expect(wrapper.text()).toContain('暂无数据'))
+    expect(hasLoadingIndicator(wrapper)).toBe(false)
     expect(wrapper.text()).not.toContain('没有更多了')
     expect(wrapper.findAll('.task-row')).toHaveLength(0)
   })
