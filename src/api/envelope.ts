@@ -32,7 +32,7 @@ export interface Envelope {
 export type Reply<D> = Omit<Envelope, 'data'> & { data: D }
 
 /** `code` compared loosely with `expected`, so the text "1" counts as 1. */
-export { isRecord, asRecord, asList, asText, asNumber } from '@/platform/read'
+export { isRecord, asRecord, asList, asText, asNumber, asKey } from '@/platform/read'
 import { asText } from '@/platform/read'
 
 export function hasCode(envelope: Envelope, expected: number): boolean {

@@ -1,6 +1,6 @@
 // Readers of the shop server's replies: one good with its pictures, the user's addresses,
 // and an order's reply text.
-import { asList, asText, isRecord } from './envelope'
+import { asKey, asList, asText, isRecord } from './envelope'
 
 export interface GoodPicture {
   original_path: string
@@ -16,15 +16,12 @@ export interface GoodDetail {
   record: Record<string, unknown>
 }
 
-function identifier(value: unknown): string | number {
-  return typeof value === 'number' && Number.isFinite(value) ? value : asText(value)
-}
 
 /** The good, or null when the reply holds none. */
 export function readGoodDetail(value: unknown): GoodDetail | null {
   if (!isRecord(value)) return null
   return {
-    id: identifier(value.id),
+    id: asKey(value.id),
     title: asText(value.title),
     sell_price: asText(value.sell_price),
     point: asText(value.point),
@@ -66,7 +63,7 @@ export function readAddress(value: unknown): Address | null {
     address: asText(value.address),
     is_default: isSetFlag(value.is_default),
   }
-  const id = identifier(value.id)
+  const id = asKey(value.id)
   if (id !== '' && id !== 0) address.id = id
   return address
 }

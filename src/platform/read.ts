@@ -22,6 +22,11 @@ export function asText(value: unknown, fallback = ''): string {
   return fallback
 }
 
+/** An identifier that travels back to its server: a number stays a number, anything else is text. */
+export function asKey(value: unknown): string | number {
+  return typeof value === 'number' && Number.isFinite(value) ? value : asText(value)
+}
+
 /** A finite number, or a text holding one; anything else the fallback. */
 export function asNumber(value: unknown, fallback = 0): number {
   if (typeof value === 'number') return Number.isFinite(value) ? value : fallback

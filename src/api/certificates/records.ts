@@ -1,6 +1,6 @@
 // Readers of the certificate market's records. Replies are untrusted: every field is read
 // into its type with a harmless default, and none of them throws.
-import { asList, asNumber, asRecord, asText, isRecord } from '../envelope'
+import { asKey, asList, asNumber, asRecord, asText, isRecord } from '../envelope'
 import type { Key, PayeeAccount } from '../arguments'
 
 export type { PayeeAccount }
@@ -67,15 +67,11 @@ export interface LendPayment {
   amount: string
 }
 
-/** Keys travel back to the server, so a number stays a number. */
-function key(value: unknown): Key {
-  return typeof value === 'number' && Number.isFinite(value) ? value : asText(value)
-}
 
 export function readCertificate(value: unknown): Certificate {
   const record = asRecord(value)
   return {
-    id: key(record.id),
+    id: asKey(record.id),
     certificateName: asText(record.certificateName),
     code: asText(record.code),
     issuer: asText(record.issuer),
@@ -93,7 +89,7 @@ export function readCertificate(value: unknown): Certificate {
 function readCandidates(value: unknown): Candidate[] | undefined {
   if (!Array.isArray(value) || value.length === 0) return undefined
   return asList(value).map((entry) => ({
-    id: key(entry.id),
+    id: asKey(entry.id),
     certificateName: asText(entry.certificateName),
     owner: asText(entry.owner),
     issuerDate: asText(entry.issuerDate),
@@ -104,7 +100,7 @@ function readCandidates(value: unknown): Candidate[] | undefined {
 export function readDemand(value: unknown): CertificateDemand {
   const record = asRecord(value)
   return {
-    id: key(record.id),
+    id: asKey(record.id),
     certificateName: asText(record.certificateName),
     remark: asText(record.remark),
     charge: asText(record.charge),
@@ -137,7 +133,7 @@ export const readDemandList = listOrNone(readDemand)
 
 export const readShortList = listOrNone<ShortCertificate>((entry) => {
   const record = asRecord(entry)
-  return { id: key(record.id), certificateName: asText(record.certificateName) }
+  return { id: asKey(record.id), certificateName: asText(record.certificateName) }
 })
 
 export const readLendPayments = listOrNone<LendPayment>((entry) => {

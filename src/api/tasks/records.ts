@@ -1,14 +1,10 @@
 // Readers of the task market's records: a task of a list reply (or of `listItem`, the same
 // record read back from storage), the applicants inside it, and the list replies' data.
 // None of them trusts a field's type, and none throws.
-import { asList, asNumber, asRecord, asText, isOk, type Envelope, type Reply } from '../envelope'
+import { asKey, asList, asNumber, asRecord, asText, isOk, type Envelope, type Reply } from '../envelope'
 import { withTaskTypes, type Applicant, type Task, type TaskRecord } from '@/models/task'
 import { rolefliter } from '@/store/serviceTypes'
 
-/** Identifiers travel back to the server, so a number stays a number. */
-function identifier(value: unknown): string | number {
-  return typeof value === 'number' && Number.isFinite(value) ? value : asText(value)
-}
 
 /** One speciality of `Tasks`: a text as it is, a record by its name. */
 function specialityText(entry: unknown): string {
@@ -23,7 +19,7 @@ function readSpecialities(value: unknown): string[] | undefined {
 export function readApplicant(value: unknown): Applicant {
   const record = asRecord(value)
   return {
-    ID: identifier(record.ID),
+    ID: asKey(record.ID),
     Name: asText(record.Name),
     ReceivCout: asNumber(record.ReceivCout),
     AdderName: asText(record.AdderName),
@@ -44,7 +40,7 @@ export function readTask(value: unknown): Task {
   const TaskType = asText(record.TaskType)
   const otherManey = asNumber(record.OtherManey, Number.NaN)
   return {
-    OderID: identifier(record.OderID),
+    OderID: asKey(record.OderID),
     TaskType,
     TaskTypes: asText(record.TaskTypes) || rolefliter(TaskType),
     State: asText(record.State),
