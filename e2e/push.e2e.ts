@@ -18,7 +18,9 @@ async function launchBoundTo(page: Page, storage: AppStorage, request: APIReques
   await page.reload()
   const { cid } = (await (await registered).json()) as { cid: string }
   expect((await streamOpen).status()).toBe(200)
-  const bound = await request.post(`${sandbox.baseURL}/functions/PushMscidBindAlias`, { data: { cid, alias: phone } })
+  // The binding is the phone's owner's own: his session's token goes with it.
+  const owner = Object.values(DEMO_USERS).find((user) => user.phone === phone)
+  const bound = await request.post(`${sandbox.baseURL}/functions/PushMscidBindAlias`, { data: { cid, alias: phone, token: owner?.token } })
   expect(await bound.json()).toMatchObject({ code: 1 })
 }
 
