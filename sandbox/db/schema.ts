@@ -2,8 +2,9 @@
 // any change here: a data folder of another version is reseeded from scratch.
 import { IM_TABLES } from '../im/tables'
 import { RECEIVER_TABLES } from '../main-api/receivers/tables'
+import { TASK_FUND_TABLES } from '../main-api/tasks/publisher/fundTables'
 
-export const SCHEMA_VERSION = 6
+export const SCHEMA_VERSION = 7
 
 const accounts = `
 CREATE TABLE users (
@@ -144,4 +145,4 @@ CREATE TABLE income (             -- what a receiver earned, one row per finishe
 );
 `
 
-export const SCHEMA = [accounts, imProfiles, receivers, tasks, payments, RECEIVER_TABLES, IM_TABLES].join('\n')
+export const SCHEMA = [accounts, imProfiles, receivers, tasks, payments, RECEIVER_TABLES, TASK_FUND_TABLES, IM_TABLES].join('\n')
