@@ -24,7 +24,7 @@ import {
   type ReadMark,
 } from './types'
 import { createDeliveryLedger } from './deliveryLedger'
-import { readConversationList, readFailure, readFrame, readMessage, readMessages, readReadMark, readServerTime } from './wire'
+import { readConversationList, readConversationReply, readFailure, readFrame, readMessage, readMessages, readReadMark, readServerTime } from './wire'
 
 /** The part of a WebSocket the client uses (the browser's, or `ws` in tests). */
 export interface SocketLike {
@@ -373,7 +373,7 @@ export function createWebIMClient(options: WebIMOptions): IMClient {
     onConversationsUpdated: (handler) => listen(conversationHandlers, handler),
 
     async getLatestConversations() {
-      return readConversationList(await request('conversations'))
+      return readConversationReply(await request('conversations'))
     },
 
     async setConversationToTop(conversation, pinned) {
