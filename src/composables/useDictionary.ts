@@ -25,11 +25,16 @@ async function load<T>(call: () => Promise<Reply<T[] | undefined>>, target: Ref<
   else $toast('请输入其他关键字')
 }
 
-/** One list's loader: a call while one is on its way joins it; `ifEmpty` asks only while the list is empty. */
+/** One list's loader: `run` asks each time; `ifEmpty` only while the list is empty, one ask at a time. */
 function loader<T>(call: () => Promise<Reply<T[] | undefined>>, target: Ref<T[]>) {
-  let inFlight: Promise<void> | undefined
-  const run = (): Promise<void> => (inFlight ??= load(call, target).finally(() => (inFlight = undefined)))
-  return { run, ifEmpty: () => (target.value.length === 0 ? run() : Promise.resolve()) }
+  let asking: Promise<void> | undefined
+  const run = (): Promise<void> => load(call, target)
+  const ifEmpty = (): Promise<void> => {
+    if (target.value.length > 0) return Promise.resolve()
+    asking ??= run().finally(() => (asking = undefined))
+    return asking
+  }
+  return { run, ifEmpty }
 }
 
 export function useDictionary() {
