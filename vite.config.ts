@@ -7,6 +7,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { startupChunks } from './scripts/startupChunks.ts'
 import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy.ts'
+import { kitFontFromBundle } from './scripts/kitFontFromBundle.ts'
 
 // The two on-demand packages are one chunk group each, so preloading a package is one fetch.
 // Their dependencies stay where they are (else the group would take Vue and the shell along).
@@ -30,6 +31,7 @@ export default defineConfig(({ mode }) => ({
     vue({ features: { optionsAPI: false } }),
     Components({ dts: false, resolvers: [VantResolver()] }),
     startup.plugin,
+    kitFontFromBundle(),
     // The servers of the policy are the build's own settings (the VITE_* environment).
     contentSecurityPolicyPlugin(loadEnv(mode, process.cwd(), 'VITE_')),
   ],

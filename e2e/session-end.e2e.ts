@@ -60,7 +60,7 @@ async function expectNothingForTheOldAccount(page: Page, request: APIRequestCont
   await page.waitForTimeout(1500)
   await expect(messageBanner(page)).toHaveCount(0)
   await expect(pushBanner(page, '会话后的推送')).toHaveCount(0)
-  expect(await storage.get('pushmsg')).toBe('')
+  expect(await storage.get('pushmsg')).toBeUndefined()
 }
 
 test.describe('the end of a session', () => {
