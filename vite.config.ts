@@ -1,10 +1,13 @@
 import { readFileSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
+import { loadEnv } from 'vite'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { startupChunks } from './scripts/startupChunks.ts'
+import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy.ts'
+import { kitFontFromBundle } from './scripts/kitFontFromBundle.ts'
 
 // The two on-demand packages are one chunk group each, so preloading a package is one fetch.
 // Their dependencies stay where they are (else the group would take Vue and the shell along).
@@ -19,7 +22,7 @@ const startup = startupChunks()
 // The package version the app reports as its own (system information, update check).
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   base: './',
   define: { __APP_VERSION__: JSON.stringify(version) },
   plugins: [
@@ -28,6 +31,9 @@ export default defineConfig({
     vue({ features: { optionsAPI: false } }),
     Components({ dts: false, resolvers: [VantResolver()] }),
     startup.plugin,
+    kitFontFromBundle(),
+    // The servers of the policy are the build's own settings (the VITE_* environment).
+    contentSecurityPolicyPlugin(loadEnv(mode, process.cwd(), 'VITE_')),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
@@ -49,4 +55,4 @@ export default defineConfig({
     env: { TZ: 'Asia/Shanghai' },
     restoreMocks: true,
   },
-})
+}))

@@ -23,6 +23,8 @@ interface TestFixtures {
   axe: (options?: { include?: string }) => Promise<void>
   /** saves a screenshot of the screen (of `target`, default the test's page) under test-results/screens/<name>.png */
   capture: (name: string, target?: Page) => Promise<void>
+  /** what the content security policy refused on the test's page; it must be empty when a test ends */
+  cspRefusals: string[]
 }
 
 interface WorkerFixtures {
@@ -76,6 +78,18 @@ export const test = base.extend<TestFixtures & { runningSandbox: RunningSandbox 
   axe: async ({ page }, use) => {
     await use((options) => expectNoBlockingViolations(page, options))
   },
+
+  cspRefusals: [
+    async ({ page }, use) => {
+      const refusals: string[] = []
+      page.on('console', (message) => {
+        if (message.type() === 'error' && message.text().includes('Content Security Policy')) refusals.push(message.text())
+      })
+      await use(refusals)
+      expect(refusals, 'the page refused something it needs under its content security policy').toEqual([])
+    },
+    { auto: true },
+  ],
 
   capture: async ({ page }, use, testInfo) => {
     await use(async (name, target = page) => {

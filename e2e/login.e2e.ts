@@ -116,9 +116,9 @@ test.describe('one-tap login', () => {
     await expect(page).toHaveURL(/#\/pages\/index\/index$/)
     await expect(sheet(page)).toBeHidden()
     await expect(taskRows(page).first()).toBeVisible()
-    // nothing was typed: the login name is empty and the nickname has no digits
-    await expect.poll(() => storage.get('currentUser')).toEqual({ id: receiver.id, nickname: 'Brivo咨询-', avatar: '' })
-    expect(await storage.get('isLogin')).toBe('')
+    // nothing was typed: the login learns the phone from the user's record before storing it
+    await expect.poll(() => storage.get('currentUser')).toEqual({ id: receiver.id, nickname: 'Brivo咨询-0002', avatar: '' })
+    expect(await storage.get('isLogin')).toBe(receiver.phone)
     expect(await storage.get('token')).toEqual(expect.stringMatching(/\S+/))
   })
 

@@ -14,6 +14,22 @@ async function openHall(page: Page): Promise<void> {
 }
 
 test.describe('publishing demands', () => {
+  test('a picker whose list failed to load asks again when it opens, and offers the list', async ({ page, storage, request, sandbox }) => {
+    await startSession(page, storage, request, DEMO_USERS.publisher)
+    await sandbox.faults.set({ path: '/main/api/BSTaskInfo/GetBiddingType', status: 500, times: 1 })
+    const failed = page.waitForResponse((reply) => new URL(reply.url()).pathname === '/main/api/BSTaskInfo/GetBiddingType')
+    await openDemandForm(page)
+    expect((await failed).status()).toBe(500)
+
+    const demand = demandForm(page, '发布投标事务需求')
+    const askedAgain = page.waitForResponse((reply) => new URL(reply.url()).pathname === '/main/api/BSTaskInfo/GetBiddingType')
+    await demand.getByPlaceholder('请选择采购方式').tap()
+    expect((await askedAgain).status()).toBe(200)
+    await expect(page.locator('.van-popup:visible .van-picker-column__item').first()).toBeVisible()
+    await confirmPicker(page)
+    await expect(demand.getByPlaceholder('请选择采购方式')).not.toHaveValue('')
+  })
+
   test('a preparation demand is published and its fee paid in the cashier; it shows in the hall', async ({ page, storage, request, capture, axe }) => {
     await startSession(page, storage, request, DEMO_USERS.publisher)
     await openDemandForm(page)

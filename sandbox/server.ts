@@ -83,7 +83,7 @@ export function createSandbox(options: SandboxOptions): Sandbox {
   void app.register(serverArea('main', imUserRoutes), areaOptions('/imapi'))
   void app.register(serverArea('oa', oaRoutes), areaOptions('/oa'))
   void app.register(serverArea('shop', shopRoutes), areaOptions('/book'))
-  void app.register(functions, { prefix: '/functions', hub: pushHub })
+  void app.register(functions, { prefix: '/functions', hub: pushHub, db })
   void app.register(push, { prefix: '/push', hub: pushHub })
   void app.register(onetap, { prefix: '/onetap', db, sim })
   void app.register(site, { prefix: '/site' })

@@ -12,6 +12,8 @@ import { routeTable } from './routeTable'
 import { screenLoaders } from './screens'
 import { installIM } from './app/im'
 import { imSignIn } from './app/imSignIn'
+import { installPushRebinding } from './app/pushRebinding'
+import { installSessionEnd } from './app/sessionEnd'
 import { formatDate } from './mixins/dateFilter'
 import { getIMClient, type IMClient } from './platform/im'
 import { installErrorHandlers, pageStack } from './platform/nav'
@@ -35,6 +37,9 @@ installErrorHandlers(app)
 app.config.globalProperties.$settings = settings
 app.config.globalProperties.$filters = filters
 installIM()
+// What a session opened ends with it, however it ends; a push id a retry got is bound again.
+installSessionEnd()
+installPushRebinding()
 app.config.globalProperties.$imSignIn = imSignIn
 Object.defineProperty(app.config.globalProperties, '$im', { get: getIMClient })
 app.use(pageStack, { routes: routeTable, screens: screenLoaders, bundled: { [ENTRY_ROUTE]: EntryPage } })

@@ -18,8 +18,23 @@ export async function launchBoundTo(page: Page, request: APIRequestContext, base
   await page.goto(route ? `/#/${route}` : '/')
   const { cid } = (await (await registered).json()) as { cid: string }
   expect((await streamOpen).status()).toBe(200)
-  const bound = await request.post(`${baseURL}/functions/PushMscidBindAlias`, { data: { cid, alias: phone } })
+  // The binding is the phone's owner's own: his session's token goes with it.
+  const token = await sessionTokenOf(request, baseURL, phone)
+  const bound = await request.post(`${baseURL}/functions/PushMscidBindAlias`, { data: { cid, alias: phone, token } })
   expect(await bound.json()).toMatchObject({ code: 1 })
+}
+
+/** A session of the phone's owner, started with an SMS code (which also opens an account for a new phone). */
+async function sessionTokenOf(request: APIRequestContext, baseURL: string, phone: string): Promise<string> {
+  const sent = await request.post(`${baseURL}/main/api/_Account/PhoneMesMessageSend`, { data: { IphoneCode: phone } })
+  expect(await sent.json()).toMatchObject({ code: 1 })
+  const { code, guid } = (await (await request.get(`${baseURL}/__sandbox/sms?phone=${phone}`)).json()) as { code: string; guid: string }
+  const login = await request.post(`${baseURL}/main/api/_Account/APPPhoneVerificationCodeGetJwt`, {
+    data: { iphone: phone, VerificationCode: code, VerificationCodeGuid: guid },
+  })
+  const body = (await login.json()) as { code: number; tokeninfo?: { AccessToken?: string } }
+  expect(body.code).toBe(1)
+  return body.tokeninfo?.AccessToken ?? ''
 }
 
 export async function sendPush(request: APIRequestContext, baseURL: string, message: Record<string, unknown>): Promise<void> {

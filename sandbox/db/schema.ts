@@ -8,8 +8,9 @@ import { RECEIVER_TABLES } from '../main-api/receivers/tables'
 import { PHRASE_TABLES } from '../imuser/tables'
 import { SHOP_TABLES } from '../shop/tables'
 import { CERTIFICATE_TABLES } from '../bidding/certificates/tables'
+import { TASK_FUND_TABLES } from '../main-api/tasks/publisher/fundTables'
 
-export const SCHEMA_VERSION = 10
+export const SCHEMA_VERSION = 11
 
 const accounts = `
 CREATE TABLE users (
@@ -150,4 +151,4 @@ CREATE TABLE income (             -- what a receiver earned, one row per finishe
 );
 `
 
-export const SCHEMA = [accounts, imProfiles, receivers, tasks, payments, RECEIVER_TABLES, IM_TABLES, PHRASE_TABLES, NOTICE_TABLES, INCOME_TABLES, POINTS_TABLES, SHOP_TABLES, CERTIFICATE_TABLES].join('\n')
+export const SCHEMA = [accounts, imProfiles, receivers, tasks, payments, RECEIVER_TABLES, IM_TABLES, PHRASE_TABLES, NOTICE_TABLES, INCOME_TABLES, POINTS_TABLES, SHOP_TABLES, CERTIFICATE_TABLES, TASK_FUND_TABLES].join('\n')

@@ -1,18 +1,28 @@
 // The remote functions the client calls, under /functions/<name>: binding a push client
-// to the user's phone, and a test push to one client.
+// to the caller's own phone (the call carries the session's token), and a test push to one
+// client.
 import type { FastifyPluginAsync } from 'fastify'
+import { sessionLookup } from '../auth'
+import type { SandboxDb } from '../db/database'
 import { asRecord, textField } from '../http/body'
 import type { PushHub } from '../push/hub'
 
 const UNKNOWN_CLIENT = '未知的推送客户端标识'
 
-export const functions: FastifyPluginAsync<{ hub: PushHub }> = async (scope, { hub }) => {
+export const functions: FastifyPluginAsync<{ hub: PushHub; db: SandboxDb }> = async (scope, { hub, db }) => {
+  const findSession = sessionLookup(db)
+
   scope.post('/PushMscidBindAlias', async (request) => {
     const fields = asRecord(request.body)
     const cid = textField(fields.cid)
     const alias = textField(fields.alias)
+    const token = textField(fields.token)
     if (cid === '') return { code: 0, msg: '缺少推送客户端标识 cid' }
     if (alias === '') return { code: 0, msg: '缺少别名 alias' }
+    const caller = token ? findSession(token) : undefined
+    if (!caller) return { code: 0, msg: '请先登录' }
+    // Whoever binds another's phone would receive his pushes.
+    if (caller.phone !== alias) return { code: 0, msg: '只能绑定本人的手机号' }
     if (!hub.isKnown(cid)) return { code: 0, msg: UNKNOWN_CLIENT }
     hub.bind(cid, alias)
     return { code: 1, msg: '绑定成功', data: { cid, alias } }

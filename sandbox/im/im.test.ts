@@ -1,13 +1,18 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest'
 import WebSocket from 'ws'
-import { DEMO_USERS } from '../db/demoUsers'
+import { DEMO_USERS, EXPIRED_TOKEN } from '../db/demoUsers'
 import { testSandbox } from '../test/fixture'
 import { SANDBOX_IM_APP_KEY } from './appKey'
 import { IM_CODES } from './protocol'
 import type { ConversationList, WireMessage } from './store'
 
-const { publisher, receiver, service } = DEMO_USERS
+const { publisher, receiver, manager, service } = DEMO_USERS
+
+/** The demo user's own session token, which a sign-in must carry. */
+function tokenOf(userId: string): string {
+  return Object.values(DEMO_USERS).find((user) => user.id === userId)?.token ?? ''
+}
 
 interface Reply {
   id: number
@@ -55,7 +60,7 @@ async function openSocket(base: string) {
       return new Promise((resolve) => waiting.set(id, resolve))
     },
     async signIn(userId: string, userData: Record<string, unknown> = {}) {
-      const reply = await this.request('signIn', { appKey: SANDBOX_IM_APP_KEY, userId, userData })
+      const reply = await this.request('signIn', { appKey: SANDBOX_IM_APP_KEY, userId, token: tokenOf(userId), userData })
       expect(reply.ok).toBe(true)
     },
     /** resolves with the first push of `event` not yet taken */
@@ -83,12 +88,22 @@ describe('IM sign-in', () => {
   it.each([
     ['a wrong app key', { appKey: 'BV-00000000000000000000000000000000', userId: publisher.id }, IM_CODES.badAppKey],
     ['no app key', { userId: publisher.id }, IM_CODES.badAppKey],
-    ['no user id', { appKey: SANDBOX_IM_APP_KEY, userId: ' ' }, IM_CODES.noUserId],
+    ['no user id', { appKey: SANDBOX_IM_APP_KEY, userId: ' ', token: publisher.token }, IM_CODES.noUserId],
+    ['no token', { appKey: SANDBOX_IM_APP_KEY, userId: publisher.id }, IM_CODES.badToken],
+    ["another user's token", { appKey: SANDBOX_IM_APP_KEY, userId: publisher.id, token: receiver.token }, IM_CODES.badToken],
+    ['an ended session', { appKey: SANDBOX_IM_APP_KEY, userId: publisher.id, token: EXPIRED_TOKEN }, IM_CODES.badToken],
+    ['an unknown token', { appKey: SANDBOX_IM_APP_KEY, userId: publisher.id, token: 'forged' }, IM_CODES.badToken],
   ])('refuses %s with a numeric code and a text', async (_case, args, code) => {
     const client = await openSocket((await running()).base)
     const reply = await client.request('signIn', args)
     expect(reply).toMatchObject({ ok: false, code, message: expect.any(String) })
     expect(await client.request('conversations')).toMatchObject({ ok: false, code: IM_CODES.notSignedIn })
+  })
+
+  it("takes the manager's account as his IM id with his own token", async () => {
+    const client = await openSocket((await running()).base)
+    const reply = await client.request('signIn', { appKey: SANDBOX_IM_APP_KEY, userId: manager.phone, token: manager.token, userData: {} })
+    expect(reply).toMatchObject({ ok: true, data: { userId: manager.phone } })
   })
 
   it('answers a frame that is not JSON, and an unknown operation, without closing', async () => {
@@ -259,7 +274,7 @@ describe('what a chat relies on', () => {
   it('tells the sign-in the service time', async () => {
     const client = await openSocket((await running()).base)
     const before = Date.now()
-    const reply = await client.request('signIn', { appKey: SANDBOX_IM_APP_KEY, userId: publisher.id, userData: {} })
+    const reply = await client.request('signIn', { appKey: SANDBOX_IM_APP_KEY, userId: publisher.id, token: publisher.token, userData: {} })
     expect((reply.data as { serverTime: number }).serverTime).toBeGreaterThanOrEqual(before)
   })
 })

@@ -2,6 +2,7 @@
 // test controls /__sandbox/im/send and /__sandbox/im/drop when faults are on.
 import websocket from '@fastify/websocket'
 import type { FastifyPluginAsync } from 'fastify'
+import { sessionLookup } from '../auth'
 import type { SandboxDb } from '../db/database'
 import { asRecord, textField } from '../http/body'
 import { createHub } from './hub'
@@ -18,7 +19,8 @@ export interface IMServiceOptions {
 export const imService: FastifyPluginAsync<IMServiceOptions> = async (scope, { db, faults, log }) => {
   const store = createIMStore(db)
   const hub = createHub()
-  const handle = createProtocol(store, hub)
+  const findSession = sessionLookup(db)
+  const handle = createProtocol(store, hub, (token) => findSession(token))
   await scope.register(websocket, { options: { maxPayload: 1024 * 1024 } })
 
   scope.get('/im', { websocket: true }, (socket) => {

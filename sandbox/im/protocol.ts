@@ -2,7 +2,9 @@
 //   request  { id, op, ...arguments }
 //   reply    { id, ok: true, data } | { id, ok: false, code, message }
 //   push     { event: 'conversations' | 'message' | 'recalled' | 'deleted' | 'read', data }
-// The first request of a socket must be `signIn`; every other operation acts as that user.
+// The first request of a socket must be `signIn`, with the user's session token; every other
+// operation acts as that user.
+import type { SessionUser } from '../auth'
 import { asRecord, booleanField, integerField, textField } from '../http/body'
 import { SANDBOX_IM_APP_KEY } from './appKey'
 import type { Hub } from './hub'
@@ -13,6 +15,7 @@ export const IM_CODES = {
   badAppKey: 4001,
   noUserId: 4002,
   notSignedIn: 4010,
+  badToken: 4011,
   unknownOp: 4040,
   badArguments: 4220,
 } as const
@@ -73,7 +76,15 @@ export function deliver(store: IMStore, hub: Hub, senderId: string, outgoing: Ou
   return message
 }
 
-export function createProtocol(store: IMStore, hub: Hub) {
+/** The user a session token belongs to; undefined for an unknown or ended session. */
+export type TokenOwner = (token: string) => SessionUser | undefined
+
+/** The app key alone ships in every build: only the user's own session proves who signs in. The manager's IM id is his account. */
+function provesUser(owner: SessionUser | undefined, userId: string): boolean {
+  return owner !== undefined && (owner.id === userId || owner.phone === userId)
+}
+
+export function createProtocol(store: IMStore, hub: Hub, tokenOwner: TokenOwner) {
   const operations: Record<string, (userId: string, args: Args) => unknown> = {
     conversations: (userId) => store.conversations(userId),
     pin(userId, args) {
@@ -124,6 +135,8 @@ export function createProtocol(store: IMStore, hub: Hub) {
     if (args.appKey !== SANDBOX_IM_APP_KEY) throw new IMError(IM_CODES.badAppKey, '应用密钥无效')
     const userId = textField(args.userId)
     if (!userId) throw new IMError(IM_CODES.noUserId, '用户ID不能为空')
+    const token = textField(args.token)
+    if (!provesUser(token ? tokenOwner(token) : undefined, userId)) throw new IMError(IM_CODES.badToken, '登录凭证无效或不属于该用户')
     store.signIn(userId, readUserData(args.userData))
     session.userId = userId
     return { userId, serverTime: Date.now() }

@@ -42,10 +42,12 @@ export const avatarRoutes: AreaRoutes = (scope, { db, envelope, dataDir }) => {
     })
   })
 
-  // Pictures are shown by <img> tags, which send no token.
+  // Pictures are shown by <img> tags, which send no token: only a user's current avatar is
+  // public here, never another upload (identity cards stay behind GetFile).
+  const isAvatar = db.prepare('SELECT 1 FROM im_profiles WHERE head_picture_id = ?').pluck()
   scope.get('/files/:id', { config: { access: 'open' } }, async (request, reply) => {
     const { id } = request.params as { id: string }
-    const upload = /^\d{1,15}$/.test(id) ? findUpload(db, dataDir, Number(id)) : undefined
+    const upload = /^\d{1,15}$/.test(id) && isAvatar.get(Number(id)) ? findUpload(db, dataDir, Number(id)) : undefined
     if (!upload) return reply.status(404).send(envelope.fail('文件不存在', 404))
     return reply
       .type(upload.content_type)

@@ -73,22 +73,22 @@ describe('SaveInfo', () => {
 })
 
 describe('the avatar', () => {
-  it('uploads behind a byte-order mark, is served with its type and becomes the avatar through its id only', async () => {
+  it('uploads behind a byte-order mark, becomes the avatar through its id only, and is public only as an avatar', async () => {
     const sandbox = testSandbox()
     const { status, text, body } = await upload(sandbox, TINY_PNG)
     expect(status).toBe(200)
     expect(text.startsWith('\uFEFF{')).toBe(true)
     const fileid = (body.data as { fileid: number }).fileid
     expect(body).toMatchObject({ code: 1, data: { fileid: expect.any(Number), path: `/imapi/files/${fileid}` } })
-
-    const served = await sandbox.app.inject({ url: `/imapi/files/${fileid}` })
-    expect(served.statusCode).toBe(200)
-    expect(served.headers['content-type']).toBe('image/png')
-    expect(served.rawPayload.equals(TINY_PNG)).toBe(true)
+    expect((await sandbox.app.inject({ url: `/imapi/files/${fileid}` })).statusCode).toBe(404)
 
     const record = { headPictureID: fileid, headPicturePath: 'https://elsewhere.example/x.png', nickName: publisher.name, sign: '', other: '', gender: 0 }
     expect((await post(sandbox, SAVE, record, { token: publisher.token })).body).toMatchObject({ code: 1 })
     expect(await ownProfile(sandbox)).toMatchObject({ headPictureID: fileid, headPicturePath: `/imapi/files/${fileid}` })
+    const served = await sandbox.app.inject({ url: `/imapi/files/${fileid}` })
+    expect(served.statusCode).toBe(200)
+    expect(served.headers['content-type']).toBe('image/png')
+    expect(served.rawPayload.equals(TINY_PNG)).toBe(true)
 
     // A later save from the avatar screen without a new picture sends 0: the avatar stays.
     await post(sandbox, SAVE, { ...record, headPictureID: 0, headPicturePath: '' }, { token: publisher.token })

@@ -27,7 +27,7 @@ export const cashier: FastifyPluginAsync<{ db: SandboxDb }> = async (scope, { db
     const order = orderOf(request.params)
     if (!order) return reply.status(404).send(envelope.fail(ORDER_UNKNOWN))
     if (order.state === 'paid') return envelope.fail('订单已支付')
-    if (order.state === 'cancelled') return envelope.fail('订单已取消或已失效')
+    if (order.state !== 'open') return envelope.fail('订单已取消或已失效')
     const provider = textField(asRecord(request.body).provider)
     if (provider !== '' && provider !== PROVIDER_OF[order.provider]) return envelope.fail('支付方式与订单不符')
     const effect = paymentEffect(order.kind)

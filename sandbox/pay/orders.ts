@@ -4,13 +4,14 @@
 import { createHash, randomBytes, randomUUID } from 'node:crypto'
 import type { SandboxDb } from '../db/database'
 
-export const PAYMENT_KINDS = ['task', 'deposit', 'certificate', 'demand'] as const
+export const PAYMENT_KINDS = ['task', 'taskChange', 'deposit', 'certificate', 'demand'] as const
 export type PaymentKind = (typeof PAYMENT_KINDS)[number]
 
 /** How the client asked to pay (`PayType`). */
 export type PayType = 'wechat' | 'ali'
 
-export type PaymentState = 'open' | 'paid' | 'cancelled'
+/** 'refunded': money paid back, a row of its own with a negative amount */
+export type PaymentState = 'open' | 'paid' | 'cancelled' | 'refunded'
 
 export interface PaymentOrder {
   id: string

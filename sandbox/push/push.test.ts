@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest'
-import { DEMO_USERS } from '../db/demoUsers'
+import { DEMO_USERS, EXPIRED_TOKEN } from '../db/demoUsers'
 import type { Sandbox } from '../server'
 import { post, testSandbox } from '../test/fixture'
 
@@ -13,7 +13,11 @@ async function register(sandbox: Sandbox): Promise<string> {
   return cid
 }
 
-const bind = (sandbox: Sandbox, cid: string, alias: string) => post(sandbox, '/functions/PushMscidBindAlias', { cid, alias })
+/** Binds as the demo user whose phone the alias is, with his own session. */
+const bind = (sandbox: Sandbox, cid: string, alias: string) => {
+  const owner = Object.values(DEMO_USERS).find((user) => user.phone === alias)
+  return post(sandbox, '/functions/PushMscidBindAlias', { cid, alias, token: owner?.token ?? '' })
+}
 
 /** Opens the client's event stream on a real port; `next()` resolves with the next event's data. */
 async function openStream(base: string, cid: string) {
@@ -41,10 +45,29 @@ async function openStream(base: string, cid: string) {
 
 describe('push binding', () => {
   it.each([
-    [{ cid: '', alias: publisher.phone }, '缺少推送客户端标识 cid'],
-    [{ cid: 'not-registered', alias: publisher.phone }, '未知的推送客户端标识'],
+    [{ cid: '', alias: publisher.phone, token: publisher.token }, '缺少推送客户端标识 cid'],
+    [{ cid: 'not-registered', alias: publisher.phone, token: publisher.token }, '未知的推送客户端标识'],
+    [{ cid: 'registered', alias: publisher.phone }, '请先登录'],
+    [{ cid: 'registered', alias: publisher.phone, token: EXPIRED_TOKEN }, '请先登录'],
+    [{ cid: 'registered', alias: publisher.phone, token: receiver.token }, '只能绑定本人的手机号'],
   ])('refuses %j', async (body, msg) => {
-    expect((await post(testSandbox(), '/functions/PushMscidBindAlias', body)).body).toEqual({ code: 0, msg })
+    const sandbox = testSandbox()
+    const cid = body.cid === 'registered' ? await register(sandbox) : body.cid
+    expect((await post(sandbox, '/functions/PushMscidBindAlias', { ...body, cid })).body).toEqual({ code: 0, msg })
+  })
+
+  it("leaves a foreign binding without effect: the owner's pushes do not reach the attacker's stream", async () => {
+    const sandbox = testSandbox({ faults: true })
+    const base = await sandbox.listen(0)
+    const cid = await register(sandbox)
+    await post(sandbox, '/functions/PushMscidBindAlias', { cid, alias: publisher.phone, token: receiver.token })
+    const stream = await openStream(base, cid)
+    const sent = await post(sandbox, '/__sandbox/push', { alias: publisher.phone, title: 't', content: 'c' })
+    expect(sent.body).toMatchObject({ code: 1, data: { received: 0 } })
+    // The same stream does get what is sent to it directly: it was open all along.
+    expect((await post(sandbox, '/functions/push', { push_clientid: cid })).body).toMatchObject({ data: { received: 1 } })
+    stream.close()
+    await sandbox.close()
   })
 
   it('binds a registered client to the alias', async () => {

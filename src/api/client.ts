@@ -90,12 +90,28 @@ function loginAsOnlyPage(): void {
     })
 }
 
+const sessionEndListeners = new Set<() => void>()
+
+/** `listener` runs each time a server ends the session, so what the session opened elsewhere closes too. */
+export function onSessionEnded(listener: () => void): () => void {
+  sessionEndListeners.add(listener)
+  return () => sessionEndListeners.delete(listener)
+}
+
 /** The server ended the session: the login screen becomes the only page and storage is erased. */
 function endSession(envelope: Envelope): void {
   loginAsOnlyPage()
   clearStorageSync()
+  for (const listener of [...sessionEndListeners]) {
+    try {
+      listener()
+    } catch (error) {
+      log('会话结束处理失败:', error)
+    }
+  }
   const text = messageOf(envelope)
-  if (text) void showToast({ title: text, duration: 2000 })
+  // The reason the user is on the login screen stays readable over other screens' failures.
+  if (text) void showToast({ title: text, duration: 2000, holdsScreen: true })
 }
 
 async function send(call: CallDescription, rules: ClientRules): Promise<Envelope> {

@@ -8,6 +8,7 @@ import { showToast } from '@/platform/ui'
 import { reLaunch } from '@/platform/nav'
 import { request, request2, request3 } from './servers'
 import { BadStatusError, TransportError, type CallDescription, type Envelope } from './envelope'
+import { onSessionEnded } from './client'
 
 // One spy however often the module is evaluated (the client imports it lazily).
 const navigation = vi.hoisted(() => ({ reLaunch: vi.fn() }))
@@ -157,7 +158,22 @@ describe.each(clients)('$name', ({ client, base, call, addsOpenid }) => {
     await vi.waitFor(() => expect(reLaunch).toHaveBeenCalledWith('/pages/login/index'))
     expect(getStorageSync('token')).toBe('')
     expect(getStorageSync('currentUser')).toBe('')
-    expect(showToast).toHaveBeenCalledWith({ title: '登录已过期，请重新登录', duration: 2000 })
+    expect(showToast).toHaveBeenCalledWith({ title: '登录已过期，请重新登录', duration: 2000, holdsScreen: true })
+  })
+
+  it("tells the session's listeners on a 401 only, and a throwing one keeps the others", async () => {
+    const told: string[] = []
+    const throwing = () => {
+      throw new Error('boom')
+    }
+    const stops = [onSessionEnded(throwing), onSessionEnded(() => told.push('ended'))]
+    answer('api/ok', () => HttpResponse.json({ code: 1, msg: '' }), base)
+    answer('api/me', () => HttpResponse.json({ code: 401, msg: '未登录' }), base)
+    await client(call('api/ok'))
+    expect(told).toEqual([])
+    await client(call('api/me'))
+    expect(told).toEqual(['ended'])
+    for (const stop of stops) stop()
   })
 
   it('reacts to each of several 401 replies at once without failing', async () => {
@@ -222,7 +238,7 @@ describe('session end message', () => {
   it('toasts the shop server\'s error text when a 401 carries no msg', async () => {
     answer('actionapi/User/GetCartList', () => HttpResponse.json({ code: 401, error: '请先登录' }), settings.bookUrl)
     await request({ url: 'actionapi/User/GetCartList', local: settings.bookUrl })
-    expect(showToast).toHaveBeenCalledWith({ title: '请先登录', duration: 2000 })
+    expect(showToast).toHaveBeenCalledWith({ title: '请先登录', duration: 2000, holdsScreen: true })
   })
 
   it('still ends the session but shows no empty toast when a 401 carries no text', async () => {

@@ -6,6 +6,7 @@ import { findRoute, setRouteTable } from '@/platform/nav/routes'
 import { resetPageStack } from '@/platform/nav/stack'
 import { tabBadges } from '@/platform/nav/tabBarState'
 import { routeTable } from '@/routeTable'
+import { setStorageSync } from '@/platform/storage'
 import { setLogSink } from '@/platform/log'
 import { ANNOUNCEMENT_GROUP } from './groupDirectory'
 import { CHAT_ROUTE, ensureIMConnected, installIM } from './im'
@@ -103,13 +104,14 @@ describe('ensureIMConnected', () => {
     expect(fake.signIn.subscribeGroups).not.toHaveBeenCalled()
   })
 
-  it('signs a disconnected client in with name and avatar, subscribes the groups, and logs a failure', async () => {
+  it("signs a disconnected client in with name, avatar and the session's token, subscribes the groups, and logs a failure", async () => {
+    setStorageSync('token', 'session-token')
     const lines: unknown[][] = []
     const previous = setLogSink((text, values) => lines.push([text, ...values]))
     fake.signIn.isDisconnected.mockReturnValue(true)
     fake.signIn.subscribeGroups.mockRejectedValue({ code: 1001, message: 'down' })
     expect(ensureIMConnected(ME)).toBe(true)
-    expect(fake.signIn.connect).toHaveBeenCalledWith(ME.id, { name: ME.nickname, avatar: ME.avatar }, expect.any(Object))
+    expect(fake.signIn.connect).toHaveBeenCalledWith(ME.id, { name: ME.nickname, avatar: ME.avatar }, expect.objectContaining({ token: 'session-token' }))
     expect(fake.signIn.subscribeGroups).toHaveBeenCalledWith([ANNOUNCEMENT_GROUP])
     const callbacks = fake.signIn.connect.mock.calls[0][2] as { onError: (failure: { code: number; message: string }) => void }
     callbacks.onError({ code: 4001, message: 'wrong key' })

@@ -8,6 +8,7 @@ import { topPage } from '@/platform/nav/stack'
 import { settings } from '@/store/settings'
 import type { CurrentUser } from './globals'
 import { groupsOf } from './groupDirectory'
+import { storedToken } from './storedSession'
 
 export const CHAT_ROUTE = 'pages/chats/index'
 /** the "消息" tab, counting tabs from 0 */
@@ -52,6 +53,7 @@ export function ensureIMConnected(user: CurrentUser): boolean {
   const client = getIMClient()
   if (!client.isDisconnected()) return false
   client.connect(user.id, { name: user.nickname, avatar: user.avatar }, {
+    token: storedToken(),
     onError: (failure) => log('IM登录失败:', failure.code, failure.message),
   })
   client.subscribeGroups(groupsOf(user).map((group) => group.id)).catch((error: unknown) => log('订阅群组消息失败:', error))

@@ -1,6 +1,7 @@
 import { afterAll, afterEach, describe, expect, it, vi } from 'vitest'
 import type { ConnectCallbacks, IMClient } from '@/platform/im'
 import { setLogSink } from '@/platform/log'
+import { setStorageSync } from '@/platform/storage'
 import { imSignIn } from './imSignIn'
 
 const im = vi.hoisted(() => ({ connect: vi.fn(), created: true }))
@@ -21,9 +22,10 @@ afterEach(() => {
 afterAll(() => setLogSink(previous))
 
 describe('imSignIn', () => {
-  it('connects with the id and the nickname as name, and only logs the outcome', () => {
+  it("connects with the id, the nickname as name and the session's token, and only logs the outcome", () => {
+    setStorageSync('token', 'session-token')
     imSignIn({ id: '10001', nickname: 'Brivo咨询-0001', avatar: 'http://files.example/a.png' })
-    expect(im.connect).toHaveBeenCalledWith('10001', { name: 'Brivo咨询-0001' }, expect.any(Object))
+    expect(im.connect).toHaveBeenCalledWith('10001', { name: 'Brivo咨询-0001' }, expect.objectContaining({ token: 'session-token' }))
     const callbacks = im.connect.mock.calls[0][2] as Required<ConnectCallbacks>
     callbacks.onProgress(50)
     callbacks.onError({ code: 4001, message: '应用密钥无效' })

@@ -3,10 +3,12 @@
 import { getIMClient } from '@/platform/im'
 import { log } from '@/platform/log'
 import type { CurrentUser } from './globals'
+import { storedToken } from './storedSession'
 
 export function imSignIn(user: CurrentUser): void {
   try {
     getIMClient().connect(user.id, { name: user.nickname }, {
+      token: storedToken(),
       onSuccess: (userId) => log('IM登录成功:', userId),
       onError: (failure) => log('IM登录失败:', failure.code, failure.message),
       onProgress: (percent) => log('IM登录进度:', percent),

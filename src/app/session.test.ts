@@ -9,13 +9,17 @@ vi.mock('@/platform/storage', async (importOriginal) => {
   return { ...real, setStorageSync: vi.fn(real.setStorageSync) }
 })
 vi.mock('./imSignIn', () => ({ imSignIn: vi.fn() }))
-vi.mock('@/platform/push', () => ({ getClientId: vi.fn() }))
+vi.mock('./sessionEnd', () => ({ dropSessionTraces: vi.fn() }))
+vi.mock('@/api/user', () => ({ GetCurrentUserInfo: vi.fn() }))
+vi.mock('@/platform/push', () => ({ getClientId: vi.fn(), onClientIdRenewed: vi.fn() }))
 vi.mock('@/platform/system', () => ({ getSystemInfo: vi.fn() }))
 vi.mock('@/platform/cloud', () => ({ callFunction: vi.fn() }))
 vi.mock('@/platform/nav', () => ({ reLaunch: vi.fn() }))
 
 const { setStorageSync } = vi.mocked(await import('@/platform/storage'))
 const { imSignIn } = vi.mocked(await import('./imSignIn'))
+const { dropSessionTraces } = vi.mocked(await import('./sessionEnd'))
+const { GetCurrentUserInfo } = vi.mocked(await import('@/api/user'))
 const { getClientId } = vi.mocked(await import('@/platform/push'))
 const { getSystemInfo } = vi.mocked(await import('@/platform/system'))
 const { callFunction } = vi.mocked(await import('@/platform/cloud'))
@@ -86,13 +90,15 @@ describe('comlogins', () => {
       expect(globalData.currentUser).toEqual({ id: '10001', nickname: 'Brivo咨询-0001', avatar: '' })
     })
 
-    comlogins(reply, '13800000001')
+    void comlogins(reply, '13800000001')
 
     const user = { id: '10001', nickname: 'Brivo咨询-0001', avatar: '' }
     expect(imSignIn).toHaveBeenCalledWith(user)
     expect(fullDetail).toHaveBeenCalledWith({ name: '更新个人信息' })
     expect(reLaunch).toHaveBeenCalledWith('/pages/index/index')
-    expect(callOrder({ setStorageSync, imSignIn, fullDetail, getClientId, getSystemInfo, reLaunch })).toEqual([
+    expect(GetCurrentUserInfo).not.toHaveBeenCalled()
+    expect(callOrder({ dropSessionTraces, setStorageSync, imSignIn, fullDetail, getClientId, getSystemInfo, reLaunch })).toEqual([
+      'dropSessionTraces',
       'setStorageSync:token',
       'setStorageSync:isLogin',
       'imSignIn',
@@ -110,7 +116,7 @@ describe('comlogins', () => {
     await flushPromises()
     expect(globalData.cid).toBe('cid-9')
     expect(globalData.appWgtVersion).toBe('1.1.0')
-    expect(callFunction).toHaveBeenCalledExactlyOnceWith('PushMscidBindAlias', { cid: 'cid-9', alias: '13800000001' })
+    expect(callFunction).toHaveBeenCalledExactlyOnceWith('PushMscidBindAlias', { cid: 'cid-9', alias: '13800000001', token: 'tok-1' })
   })
 
   it('still binds, with the id the app holds, when the push id is not available', async () => {
@@ -119,20 +125,30 @@ describe('comlogins', () => {
     callFunction.mockRejectedValue(new Error('down'))
     getSystemInfo.mockRejectedValue(new Error('no info'))
 
-    comlogins({ code: 1, userid: '7', tokeninfo: { AccessToken: 't' } }, '')
+    await comlogins({ code: 1, userid: '7', tokeninfo: { AccessToken: 't' } }, '13800000007')
     await flushPromises()
 
-    expect(callFunction).toHaveBeenCalledExactlyOnceWith('PushMscidBindAlias', { cid: 'earlier-cid', alias: '' })
-    expect(getStorageSync('currentUser')).toEqual({ id: '7', nickname: 'Brivo咨询-', avatar: '' })
+    expect(callFunction).toHaveBeenCalledExactlyOnceWith('PushMscidBindAlias', { cid: 'earlier-cid', alias: '13800000007', token: 't' })
+    expect(getStorageSync('currentUser')).toEqual({ id: '7', nickname: 'Brivo咨询-0007', avatar: '' })
     expect(globalData.appWgtVersion).toBe('')
     expect(reLaunch).toHaveBeenCalledWith('/pages/index/index')
   })
 
-  it('survives a reply without token or user id', () => {
-    getClientId.mockResolvedValue('')
-    comlogins({ code: 1, tokeninfo: 'odd' }, '13800000001')
-    expect(getStorageSync('token')).toBe('')
-    expect(getStorageSync('currentUser')).toEqual({ id: '', nickname: 'Brivo咨询-0001', avatar: '' })
+  it.each([
+    ['the record names it', { code: 1, msg: '', data: { Iphone: '13800000002' } }, '13800000002'],
+    ['the record is refused', { code: 0, msg: 'no', data: { Iphone: '' } }, ''],
+  ])('learns an empty login from the user record, asked with the new token, before storing it: %s', async (_case, record, phone) => {
+    getClientId.mockResolvedValue('cid-1')
+    GetCurrentUserInfo.mockImplementation(async () => {
+      expect(getStorageSync('token')).toBe('tok-1')
+      expect(imSignIn).not.toHaveBeenCalled()
+      return record as never
+    })
+    await comlogins(reply, '')
+    await flushPromises()
+    expect(getStorageSync('isLogin')).toBe(phone)
+    expect(getStorageSync('currentUser')).toEqual({ id: '10001', nickname: imNickname(phone), avatar: '' })
+    expect(callFunction).toHaveBeenCalledExactlyOnceWith('PushMscidBindAlias', { cid: 'cid-1', alias: phone, token: 'tok-1' })
   })
 })
 
@@ -141,7 +157,8 @@ describe('completeManagerLogin', () => {
     completeManagerLogin(reply, 'mgr')
     await flushPromises()
 
-    expect(callOrder({ setStorageSync, imSignIn, fullDetail, reLaunch })).toEqual([
+    expect(callOrder({ dropSessionTraces, setStorageSync, imSignIn, fullDetail, reLaunch })).toEqual([
+      'dropSessionTraces',
       'setStorageSync:token',
       'setStorageSync:isLogin',
       'imSignIn',

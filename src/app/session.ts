@@ -1,19 +1,21 @@
-// Completing a login: the session is stored, the IM service signed in to, the personal
-// centre told to reload, and the order hall opened as the only page. The ordinary login
-// also binds this installation's push id to the user and learns the package version;
-// neither holds up the order hall.
+// Completing a login: the previous session's traces dropped, the session stored, the IM
+// service signed in to, the personal centre told to reload, and the order hall opened as the
+// only page. The ordinary login also binds this installation's push id to the user and
+// learns the package version; neither holds up the order hall. A login that names no phone
+// (one-tap with an empty field) learns it from the user's record first.
 import { readLoginSession } from '@/api/accountRecords'
-import type { Envelope } from '@/api/envelope'
-import { bindPushAlias } from '@/api/remoteFunctions'
+import { isOk, type Envelope } from '@/api/envelope'
+import { GetCurrentUserInfo } from '@/api/user'
 import { log } from '@/platform/log'
 import { reLaunch } from '@/platform/nav'
-import { getClientId } from '@/platform/push'
 import { setStorageSync } from '@/platform/storage'
 import { getSystemInfo } from '@/platform/system'
 import { emitAppEvent } from './events'
 import { globalData, type CurrentUser } from './globals'
 import { imSignIn } from './imSignIn'
-import { storedPhone, storePhone, storeUser } from './storedSession'
+import { bindPushClient } from './pushBinding'
+import { dropSessionTraces } from './sessionEnd'
+import { storePhone, storeUser } from './storedSession'
 
 export const HALL_URL = '/pages/index/index'
 
@@ -24,6 +26,7 @@ export function imNickname(login: string): string {
 
 /** Steps shared by both logins: token, login name, IM identity, sign-in, the reload event. */
 function storeSession(token: string, login: string, userId: string): void {
+  dropSessionTraces()
   setStorageSync('token', token)
   storePhone(login)
   const user: CurrentUser = { id: userId, nickname: imNickname(login), avatar: '' }
@@ -33,18 +36,14 @@ function storeSession(token: string, login: string, userId: string): void {
   emitAppEvent('full_detail', { name: '更新个人信息' })
 }
 
-/** Learns the push id, then binds whatever id the app holds to the stored login. */
-async function bindPushClient(): Promise<void> {
+/** The phone of the user's record, asked with the new token; '' when it cannot be learnt. */
+async function learnPhone(): Promise<string> {
   try {
-    const cid = await getClientId()
-    if (cid) globalData.cid = cid
+    const reply = await GetCurrentUserInfo()
+    return isOk(reply) ? reply.data.Iphone : ''
   } catch (error) {
-    log('获取推送标识失败:', error)
-  }
-  try {
-    log('PushMscidBindAlias:', await bindPushAlias(globalData.cid, storedPhone()))
-  } catch (error) {
-    log('PushMscidBindAlias失败:', error)
+    log('获取用户手机号失败:', error)
+    return ''
   }
 }
 
@@ -57,8 +56,13 @@ async function learnPackageVersion(): Promise<void> {
 }
 
 /** Completes a password, SMS-code or one-tap login; `phone` is the phone field's text. */
-export function comlogins(reply: Envelope, phone: string): void {
+export async function comlogins(reply: Envelope, phone: string): Promise<void> {
   const { token, userid } = readLoginSession(reply)
+  if (!phone) {
+    // Nothing may read an empty login: the push alias, the chat's login test.
+    setStorageSync('token', token)
+    phone = await learnPhone()
+  }
   storeSession(token, phone, userid)
   void bindPushClient()
   void learnPackageVersion()

@@ -1,9 +1,14 @@
-// The session's stored values, each read defensively and written in one place: the login
-// phone (`isLogin`), the IM identity (`currentUser`) and the merged profile (`full_detail`).
+// The session's stored values, each read defensively and written in one place: the token,
+// the login phone (`isLogin`), the IM identity (`currentUser`) and the merged profile (`full_detail`).
 import { readProfileRecord, type ProfileRecord } from '@/api/profileRecords'
 import { asText, isRecord } from '@/platform/read'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import type { CurrentUser } from './globals'
+
+/** The session's bearer token; '' when none is stored. */
+export function storedToken(): string {
+  return asText(getStorageSync('token'))
+}
 
 /** The phone (or manager account) of the stored session; '' when none is stored. */
 export function storedPhone(): string {

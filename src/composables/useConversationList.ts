@@ -1,6 +1,7 @@
 // The conversation list's state: the IM service's conversations in its order, kept current
 // by the conversations-updated event until the owner is unmounted, refreshed on demand with
-// the sign-in the list needs; and the actions offered for one conversation (pin, remove).
+// the sign-in the list needs; whether the last refresh failed (a service out of reach or
+// answering garbage is no empty list); and the actions offered for one conversation.
 import { onUnmounted, reactive, ref } from 'vue'
 import type { CurrentUser } from '@/app/globals'
 import { applyUnreadBadge, ensureIMConnected } from '@/app/im'
@@ -13,12 +14,15 @@ export function useConversationList() {
   const conversations = ref<IMConversation[]>([])
   /** the first answer (or failure) has come: only then can the list be called empty */
   const answered = ref(false)
+  /** the last refresh got no list and no update came since */
+  const failed = ref(false)
   /** the conversation whose actions are offered, and whether the offer shows */
   const actions = reactive<{ conversation: IMConversation | null; visible: boolean }>({ conversation: null, visible: false })
 
   const stopUpdates = im.onConversationsUpdated((list) => {
     conversations.value = list.conversations
     answered.value = true
+    failed.value = false
   })
   onUnmounted(stopUpdates)
 
@@ -30,8 +34,10 @@ export function useConversationList() {
       const list = await im.getLatestConversations()
       conversations.value = list.conversations
       applyUnreadBadge(list.unreadTotal)
+      failed.value = false
     } catch (error) {
       log('获取最新会话列表失败, error:', error)
+      failed.value = true
     } finally {
       answered.value = true
       if (connecting) void hideLoading()
@@ -75,5 +81,5 @@ export function useConversationList() {
     }
   }
 
-  return { conversations, answered, actions, refresh, openActions, togglePinned, removeChat }
+  return { conversations, answered, failed, actions, refresh, openActions, togglePinned, removeChat }
 }

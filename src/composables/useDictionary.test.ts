@@ -63,6 +63,26 @@ describe.each(nameLists)('%s', (loader, url, field) => {
     expect(dictionary[field].value).toEqual(first)
     expect(toasts()).toEqual(['请求接口失败！'])
   })
+
+  it('asks again for a list that failed to load, once however often it is asked, and never for one it has', async () => {
+    const picker = field === 'procureList' ? 'procure' : 'item'
+    let calls = 0
+    let fail = true
+    server.use(
+      http.get(url, () => {
+        calls += 1
+        return fail ? HttpResponse.json({ code: 0, msg: '失败' }) : HttpResponse.json(envelope({ Name: first }))
+      }),
+    )
+    const dictionary = useDictionary()
+    await dictionary[loader]()
+    expect(dictionary[field].value).toEqual([])
+    fail = false
+    await Promise.all([dictionary.askAgainIfEmpty[picker](), dictionary.askAgainIfEmpty[picker]()])
+    expect(dictionary[field].value).toEqual(first)
+    await dictionary.askAgainIfEmpty[picker]()
+    expect(calls).toBe(2)
+  })
 })
 
 describe('itemTypes', () => {

@@ -71,4 +71,21 @@ describe('useRegion', () => {
     expect(toasts()).toEqual(['请求接口失败！'])
     expect(dataOptions.value).toEqual([])
   })
+
+  it('asks again when its picker opens after a failed load, and not once the tree is there', async () => {
+    let calls = 0
+    server.use(
+      http.get(cityList, () => {
+        calls += 1
+        return calls === 1 ? HttpResponse.error() : HttpResponse.json(envelope([{ value: '110000', text: '北京市', ParentId: '0' }]))
+      }),
+    )
+    const { dataOptions, askAgainIfEmpty } = useRegion()
+    await vi.waitFor(() => expect(logged).toContain('获取省市区失败:'))
+    askAgainIfEmpty()
+    askAgainIfEmpty()
+    await vi.waitFor(() => expect(dataOptions.value).toHaveLength(1))
+    askAgainIfEmpty()
+    expect(calls).toBe(2)
+  })
 })

@@ -14,7 +14,8 @@ vi.mock('@/store/settings', async (original) => {
   }
 })
 
-const { createLocalNotification, getClientId, onPushEvent, resetPushForTests, setAppBadge, PushUnavailable } = await import('./push')
+const { closePushChannel, createLocalNotification, dismissLocalNotifications, getClientId, onClientIdRenewed, onPushEvent, resetPushForTests, setAppBadge, PushUnavailable, REGISTER_RETRY } =
+  await import('./push')
 const { BANNER_DURATION, shownBanner } = await import('./pushBanner')
 
 useMswServer()
@@ -130,6 +131,70 @@ describe('onPushEvent', () => {
     onPushEvent(vi.fn())
     await flushPromises()
     expect(FakeEventSource.opened).toEqual([])
+  })
+})
+
+describe('registration retries and the end of a session', () => {
+  it('retries a failed registration with doubling pauses while someone listens, then streams and announces the new id', async () => {
+    vi.useFakeTimers()
+    const calls = registerReplies(null, null, 'cid-late')
+    const renewed = vi.fn()
+    onClientIdRenewed(renewed)
+    onPushEvent(vi.fn())
+    await vi.advanceTimersByTimeAsync(0)
+    expect(calls).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(REGISTER_RETRY.initialMs)
+    expect(calls).toHaveLength(2)
+    await vi.advanceTimersByTimeAsync(REGISTER_RETRY.initialMs * 2 - 1)
+    expect(calls).toHaveLength(2)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(calls).toHaveLength(3)
+    expect(FakeEventSource.opened.map((source) => source.url)).toEqual([`${PUSH}stream?cid=cid-late`])
+    expect(renewed.mock.calls).toEqual([['cid-late']])
+  })
+
+  it('does not retry for a caller alone, with no one listening', async () => {
+    vi.useFakeTimers()
+    const calls = registerReplies(null, 'never')
+    await expect(getClientId()).rejects.toBeInstanceOf(PushUnavailable)
+    await vi.advanceTimersByTimeAsync(REGISTER_RETRY.maxMs)
+    expect(calls).toHaveLength(1)
+  })
+
+  it('closing the channel closes the stream, forgets the id and stops a retry; the next session registers anew', async () => {
+    vi.useFakeTimers()
+    const calls = registerReplies('old', null, 'new')
+    onPushEvent(vi.fn())
+    await vi.advanceTimersByTimeAsync(0)
+    closePushChannel()
+    expect(FakeEventSource.opened[0].closed).toBe(true)
+
+    await expect(getClientId()).rejects.toBeInstanceOf(PushUnavailable)
+    closePushChannel()
+    await vi.advanceTimersByTimeAsync(REGISTER_RETRY.maxMs)
+    expect(calls).toHaveLength(2)
+
+    expect(await getClientId()).toBe('new')
+    expect(FakeEventSource.opened.map((source) => source.url)).toEqual([`${PUSH}stream?cid=old`, `${PUSH}stream?cid=new`])
+  })
+
+  it('a registration answered after the channel closed opens nothing', async () => {
+    let answer!: () => void
+    server.use(http.post(`${PUSH}register`, () => new Promise<Response>((resolve) => (answer = () => resolve(HttpResponse.json({ cid: 'stale' }))))))
+    onPushEvent(vi.fn())
+    await vi.waitFor(() => expect(answer).toBeDefined())
+    closePushChannel()
+    answer()
+    await flushPromises()
+    await new Promise((resolve) => setTimeout(resolve, 20))
+    expect(FakeEventSource.opened).toEqual([])
+  })
+
+  it('dismisses the shown notification', async () => {
+    await createLocalNotification({ title: '给上一位用户', content: '' })
+    await vi.waitFor(() => expect(document.querySelector('.push-banner__card')?.textContent).toContain('给上一位用户'))
+    dismissLocalNotifications()
+    await vi.waitFor(() => expect(document.querySelector('.push-banner__card')).toBeNull())
   })
 })
 

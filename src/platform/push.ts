@@ -1,11 +1,13 @@
 // Push messages as the phone's push service offers them: the installation's client id,
 // receive and click events, local notifications and the app icon's badge. The web build
 // registers with the push endpoint of the settings (the sandbox's) for one client id per
-// run and receives its messages over an EventSource; EventSource reconnects by itself.
-// Without an endpoint there is no client id and no message, and nothing is said about it.
+// session and receives its messages over an EventSource; EventSource reconnects by itself.
+// A failed registration is tried again with growing pauses while anyone listens. Without an
+// endpoint there is no client id and no message, and nothing is said about it.
 import { settings } from '@/store/settings'
 import { request } from './http'
 import { log } from './log'
+import { shownBanner } from './pushBannerState'
 import { asRecord, asText } from './read'
 
 export interface PushMessage {
@@ -30,11 +32,19 @@ export class PushUnavailable extends Error {
   }
 }
 
+/** pauses between registration attempts: from the first, doubling, at most the second */
+export const REGISTER_RETRY = { initialMs: 1000, maxMs: 60_000 }
+
 const handlers = new Set<PushHandler>()
+const renewedHandlers = new Set<(cid: string) => void>()
 let clientId: Promise<string> | undefined
+/** the id of the current registration, once it succeeded */
+let currentCid: string | undefined
 let stream: EventSource | undefined
-
-
+let retryDelay = REGISTER_RETRY.initialMs
+let retryTimer: ReturnType<typeof setTimeout> | undefined
+/** a registration that succeeds after a failed one is announced: whoever bound the earlier id binds again */
+let failedBefore = false
 
 /** A message as received from outside, read defensively. */
 export function readPushMessage(value: unknown): PushMessage {
@@ -60,13 +70,58 @@ async function register(): Promise<string> {
   return cid
 }
 
-/** This installation's push client id; one registration per run (a failed one is tried again next time). */
+function scheduleRetry(): void {
+  if (retryTimer !== undefined || handlers.size === 0) return
+  retryTimer = setTimeout(() => {
+    retryTimer = undefined
+    getClientId().catch((error: unknown) => log('推送服务注册重试失败:', error))
+  }, retryDelay)
+  retryDelay = Math.min(retryDelay * 2, REGISTER_RETRY.maxMs)
+}
+
+/** This installation's push client id; one registration per session (a failed one is tried again). */
 export function getClientId(): Promise<string> {
-  clientId ??= register().catch((error: unknown) => {
-    clientId = undefined
-    throw error
-  })
-  return clientId
+  if (clientId) return clientId
+  const attempt: Promise<string> = register().then(
+    (cid) => {
+      // A channel closed meanwhile has forgotten this attempt.
+      if (clientId !== attempt) return cid
+      currentCid = cid
+      retryDelay = REGISTER_RETRY.initialMs
+      openStream()
+      if (failedBefore) for (const handler of [...renewedHandlers]) handler(cid)
+      failedBefore = false
+      return cid
+    },
+    (error: unknown) => {
+      if (clientId === attempt) {
+        clientId = undefined
+        failedBefore = true
+        scheduleRetry()
+      }
+      throw error
+    },
+  )
+  clientId = attempt
+  return attempt
+}
+
+/** `handler` gets each client id that a retry obtained after a failed registration. */
+export function onClientIdRenewed(handler: (cid: string) => void): () => void {
+  renewedHandlers.add(handler)
+  return () => renewedHandlers.delete(handler)
+}
+
+/** Ends this session's channel: the stream closes and its id is forgotten; the next session registers anew. */
+export function closePushChannel(): void {
+  stream?.close()
+  stream = undefined
+  clearTimeout(retryTimer)
+  retryTimer = undefined
+  retryDelay = REGISTER_RETRY.initialMs
+  clientId = undefined
+  currentCid = undefined
+  failedBefore = false
 }
 
 function dispatch(event: PushEvent): void {
@@ -79,9 +134,9 @@ function dispatch(event: PushEvent): void {
   }
 }
 
-function openStream(cid: string): void {
-  if (stream || handlers.size === 0 || typeof EventSource === 'undefined') return
-  stream = new EventSource(`${settings.pushEndpoint}stream?cid=${encodeURIComponent(cid)}`)
+function openStream(): void {
+  if (stream || currentCid === undefined || handlers.size === 0 || typeof EventSource === 'undefined') return
+  stream = new EventSource(`${settings.pushEndpoint}stream?cid=${encodeURIComponent(currentCid)}`)
   stream.onmessage = (message: MessageEvent) => {
     let parsed: unknown
     try {
@@ -97,9 +152,8 @@ function openStream(cid: string): void {
 /** Hands every push event to `handler`; the first handler starts receiving. Returns the stop. */
 export function onPushEvent(handler: PushHandler): () => void {
   handlers.add(handler)
-  if (!stream && settings.pushEndpoint) {
-    getClientId().then(openStream, (error: unknown) => log('推送服务不可用:', error))
-  }
+  if (currentCid !== undefined) openStream()
+  else if (settings.pushEndpoint) getClientId().catch((error: unknown) => log('推送服务不可用:', error))
   return () => {
     handlers.delete(handler)
     if (handlers.size === 0) {
@@ -116,6 +170,11 @@ export async function createLocalNotification(message: PushMessage): Promise<{ i
   const { showLocalBanner } = await import('./pushBanner')
   const id = await showLocalBanner(data, () => dispatch({ type: 'click', data }))
   return { id }
+}
+
+/** Hides the shown notification: what was meant for the previous user stays out of sight. */
+export function dismissLocalNotifications(): void {
+  shownBanner.value = null
 }
 
 interface BadgeNavigator {
@@ -136,8 +195,7 @@ export async function setAppBadge(count: number): Promise<void> {
 
 /** Test hook: forgets the client id, the stream and every handler. */
 export function resetPushForTests(): void {
-  stream?.close()
-  stream = undefined
-  clientId = undefined
+  closePushChannel()
   handlers.clear()
+  renewedHandlers.clear()
 }

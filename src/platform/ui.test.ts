@@ -6,7 +6,7 @@ import { hideLoading, showLoading, showMessage, showModal, showToast } from './u
 
 vi.mock('vant/es/toast', async (importOriginal) => {
   const real = await importOriginal<typeof import('vant/es/toast')>()
-  return { ...real, showToast: vi.fn(real.showToast), closeToast: vi.fn(real.closeToast) }
+  return { ...real, showToast: vi.fn(real.showToast), showLoadingToast: vi.fn(real.showLoadingToast), closeToast: vi.fn(real.closeToast) }
 })
 vi.mock('vant/es/notify', async (importOriginal) => {
   const real = await importOriginal<typeof import('vant/es/notify')>()
@@ -47,6 +47,26 @@ describe('showToast', () => {
     await showToast({ title: '数据获取失败！' })
     const toast = await shown('.van-toast', '数据获取失败！')
     expect(toast.getAttribute('role')).toBe('status')
+  })
+})
+
+describe('a toast that holds the screen', () => {
+  it('is not replaced by another toast or the loading indicator while it shows, and is afterwards', async () => {
+    // A clock long past, so the hold is over for the tests after this one.
+    vi.useFakeTimers({ toFake: ['Date'], now: 1_000_000 })
+    try {
+      await showToast({ title: '登录已过期，请重新登录', duration: 2000, holdsScreen: true })
+      await showToast({ title: '请求接口失败！' })
+      await showLoading({ title: '加载中' })
+      expect(toastKit.showToast).toHaveBeenCalledOnce()
+      expect(toastKit.showLoadingToast).not.toHaveBeenCalled()
+
+      vi.setSystemTime(Date.now() + 2000)
+      await showToast({ title: '请求接口失败！' })
+      expect(toastKit.showToast).toHaveBeenLastCalledWith(expect.objectContaining({ message: '请求接口失败！' }))
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })
 

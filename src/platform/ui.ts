@@ -13,6 +13,8 @@ export interface ToastRequest {
   icon?: 'none' | 'success'
   /** milliseconds; 1500 when absent */
   duration?: number
+  /** no other toast or loading indicator replaces this one while it shows */
+  holdsScreen?: boolean
 }
 
 export interface ModalRequest {
@@ -38,18 +40,30 @@ const TOAST_DURATION = 1500
 // Toast and loading share one Vant toast; hideLoading closes it only while it shows the
 // loading indicator, so a toast shown after showLoading (an error, say) stays readable.
 let loadingShown = false
+/** until when a toast that holds the screen shows */
+let heldUntil = 0
+
+function screenHeld(): boolean {
+  return Date.now() < heldUntil
+}
 
 function attributes<T>(options: T, extra: Record<string, string | undefined>): T {
   return { ...options, ...extra }
 }
 
 export async function showToast(request: ToastRequest): Promise<void> {
+  if (!request.holdsScreen && screenHeld()) {
+    log('提示未显示（另一条提示正在显示）:', request.title)
+    return
+  }
+  const duration = request.duration ?? TOAST_DURATION
+  if (request.holdsScreen) heldUntil = Date.now() + duration
   try {
     const kit = await loadToastKit()
     const options: ToastOptions = {
       message: request.title,
       type: request.icon === 'success' ? 'success' : 'text',
-      duration: request.duration ?? TOAST_DURATION,
+      duration,
     }
     kit.showToast(attributes(options, { role: 'status', 'aria-live': 'polite' }))
     loadingShown = false
@@ -59,6 +73,7 @@ export async function showToast(request: ToastRequest): Promise<void> {
 }
 
 export async function showLoading(request: { title?: string } = {}): Promise<void> {
+  if (screenHeld()) return
   try {
     const kit = await loadToastKit()
     const options: ToastOptions = { message: request.title ?? '', forbidClick: true, duration: 0 }

@@ -1,6 +1,7 @@
 // Every address the client talks to, fixed at build time from VITE_* variables so one
 // source tree builds for the sandbox, a test stub or a deployment. Nothing changes them
 // at run time.
+import { ADDRESS_DEFAULTS } from './addressDefaults'
 
 export interface DebugAccount {
   label: string
@@ -40,8 +41,8 @@ function isText(item: unknown): item is string {
   return typeof item === 'string'
 }
 
-const mainApiBase = base(env.VITE_MAIN_API_BASE, 'http://api.brivo.example:8087/')
-const siteBase = base(env.VITE_SITE_BASE, 'http://www.brivo.example/')
+const mainApiBase = base(env.VITE_MAIN_API_BASE, ADDRESS_DEFAULTS.VITE_MAIN_API_BASE)
+const siteBase = base(env.VITE_SITE_BASE, ADDRESS_DEFAULTS.VITE_SITE_BASE)
 
 export const settings = Object.freeze({
   /** main API server; request3 uses it when a call names no base */
@@ -50,26 +51,26 @@ export const settings = Object.freeze({
   photourl: mainApiBase,
   uploadUrls: `${mainApiBase}api/_file/UploadIdCord`,
   uploadphoto: `${mainApiBase}api/_file/UploadBSRecverImg`,
-  biddUrl: base(env.VITE_BIDD_URL, 'http://bidd.brivo.example:8093/api/'),
-  bookUrl: base(env.VITE_BOOK_URL, 'https://shop.brivo.example:8089/'),
-  imapi: base(env.VITE_IMAPI, 'http://im.brivo.example/'),
-  oaBase: base(env.VITE_OA_BASE, 'https://oa.brivo.example/'),
-  appurl: text(env.VITE_APP_URL, 'https://download.brivo.example/app/brivo.apk'),
-  updateManifest: text(env.VITE_UPDATE_MANIFEST, 'https://download.brivo.example/app/v.json'),
+  biddUrl: base(env.VITE_BIDD_URL, ADDRESS_DEFAULTS.VITE_BIDD_URL),
+  bookUrl: base(env.VITE_BOOK_URL, ADDRESS_DEFAULTS.VITE_BOOK_URL),
+  imapi: base(env.VITE_IMAPI, ADDRESS_DEFAULTS.VITE_IMAPI),
+  oaBase: base(env.VITE_OA_BASE, ADDRESS_DEFAULTS.VITE_OA_BASE),
+  appurl: text(env.VITE_APP_URL, ADDRESS_DEFAULTS.VITE_APP_URL),
+  updateManifest: text(env.VITE_UPDATE_MANIFEST, ADDRESS_DEFAULTS.VITE_UPDATE_MANIFEST),
   siteBase,
   /** agreement pages; the query key `type` picks the page (0 agreement, 3 privacy policy) */
   agreementPages: `${siteBase}agreements/`,
   payeeExamplePicture: `${siteBase}webimg/vximg.jpg`,
-  emojiBase: base(env.VITE_EMOJI_BASE, 'http://www.brivo.example/emoji/'),
-  imEndpoint: text(env.VITE_IM_ENDPOINT, ''),
+  emojiBase: base(env.VITE_EMOJI_BASE, ADDRESS_DEFAULTS.VITE_EMOJI_BASE),
+  imEndpoint: text(env.VITE_IM_ENDPOINT, ADDRESS_DEFAULTS.VITE_IM_ENDPOINT),
   imAppKey: text(env.VITE_IM_APP_KEY, ''),
-  functionsBase: base(env.VITE_FUNCTIONS_BASE, 'https://functions.brivo.example/'),
-  pushEndpoint: text(env.VITE_PUSH_ENDPOINT, ''),
+  functionsBase: base(env.VITE_FUNCTIONS_BASE, ADDRESS_DEFAULTS.VITE_FUNCTIONS_BASE),
+  pushEndpoint: text(env.VITE_PUSH_ENDPOINT, ADDRESS_DEFAULTS.VITE_PUSH_ENDPOINT),
   debugAccounts: Object.freeze(jsonList(env.VITE_DEBUG_ACCOUNTS, isDebugAccount)),
   debugPhones: Object.freeze(jsonList(env.VITE_DEBUG_PHONES, isText)),
   miniprogramId: text(env.VITE_MINIPROGRAM_ID, ''),
-  payCashier: text(env.VITE_PAY_CASHIER, ''),
-  onetapEndpoint: text(env.VITE_ONETAP_ENDPOINT, ''),
+  payCashier: text(env.VITE_PAY_CASHIER, ADDRESS_DEFAULTS.VITE_PAY_CASHIER),
+  onetapEndpoint: text(env.VITE_ONETAP_ENDPOINT, ADDRESS_DEFAULTS.VITE_ONETAP_ENDPOINT),
   /** this client's code as a payment source */
   paySource: 3,
   /** where an Alipay payment of a demand returns to */

@@ -13,6 +13,7 @@ import { seedWithdrawals } from '../../main-api/income/seed'
 import { seedPoints } from '../../main-api/points/seed'
 import { seedShop } from '../../shop/seed'
 import { seedCertificates } from '../../bidding/certificates/seed'
+import { taskFee } from '../../main-api/tasks/publisher/taskPayment'
 
 const ACCOUNTS_SINCE = '2025-12-01T09:00:00'
 const NEVER = Date.UTC(2099, 11, 31)
@@ -67,6 +68,18 @@ function seedTasks(db: Database.Database): void {
   }
 }
 
+/** Every task past its draft was paid for through the cashier: its fee is one settled order. */
+function seedTaskPayments(db: Database.Database): void {
+  const paid = db.prepare(
+    `INSERT INTO payments (id, kind, ref_id, amount, provider, subject, state, created_at, paid_at)
+     VALUES (?, 'task', ?, ?, 'wechat', ?, 'paid', ?, ?)`,
+  )
+  for (const task of SEED_TASKS) {
+    const fee = taskFee(task.taskType, task.brokerage, task.otherMoney)
+    if (task.state !== 'CreatOnly' && fee > 0) paid.run(`seed-${task.id}`, task.id, fee, task.biddingName, task.createdAt, task.createdAt)
+  }
+}
+
 /** Finished tasks were completed: rated by their publisher, their fee credited to the receiver. */
 function seedOutcomes(db: Database.Database): void {
   const outcome = db.prepare(
@@ -88,6 +101,7 @@ export function seedDatabase(db: Database.Database): void {
   seedReceivers(db)
   seedReceiverProfiles(db)
   seedTasks(db)
+  seedTaskPayments(db)
   seedOutcomes(db)
   seedIM(db)
   seedPhrases(db)

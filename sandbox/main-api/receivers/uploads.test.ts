@@ -101,4 +101,16 @@ describe('GetFile', () => {
     expect((await getFile(sandbox, 'x', publisher.token)).statusCode).toBe(404)
     expect((await sandbox.app.inject({ url: `/main/api/_file/GetFile?id=${String(card)}` })).json()).toMatchObject({ code: 401 })
   })
+
+  it('never serves a card picture on the open picture route, whoever asks, and gives no id that leads to the next', async () => {
+    const sandbox = testSandbox()
+    const ids: number[] = []
+    for (const side of ['FRONT', 'BACK', 'FRONT'] as const) ids.push((await uploadCard(sandbox, publisher.token, side)).body.Id as number)
+    for (const id of ids) {
+      expect((await sandbox.app.inject({ url: `/imapi/files/${id}` })).statusCode).toBe(404)
+      expect((await sandbox.app.inject({ url: `/imapi/files/${id}`, headers: { authorization: `Bearer ${publisher.token}` } })).statusCode).toBe(404)
+    }
+    const steps = ids.slice(1).map((id, index) => Math.abs(id - ids[index]))
+    expect(steps.every((step) => step > 1000)).toBe(true)
+  })
 })

@@ -119,6 +119,22 @@ describe('showing the conversation list', () => {
     expect(hideLoading).toHaveBeenCalledTimes(1)
   })
 
+  it.each([
+    ['cannot be reached', { code: 1003, message: 'IM 连接失败' }],
+    ['answers garbage', { code: 1005, message: 'IM 会话列表无法读取' }],
+  ])('says so when the chat service %s, never "当前没有会话", and its retry shows the list', async (_case, failure) => {
+    im.client.getLatestConversations.mockRejectedValueOnce(failure)
+    const { wrapper } = await open()
+    expect(wrapper.get('[role=alert]').text()).toContain('消息服务暂时无法连接')
+    expect(wrapper.text()).not.toContain('当前没有会话')
+    expect(rows(wrapper)).toHaveLength(0)
+
+    await wrapper.get('[role=alert] button').trigger('click')
+    await flushPromises()
+    expect(wrapper.find('[role=alert]').exists()).toBe(false)
+    expect(rows(wrapper)).toHaveLength(2)
+  })
+
   it('follows every conversations-updated event, down to "当前没有会话", and stops listening when destroyed', async () => {
     const { wrapper } = await open()
     for (const fn of im.updates) fn({ conversations: [conversation('10013')], unreadTotal: 0 })

@@ -113,13 +113,17 @@ describe('login screen', () => {
     expect(comlogins).not.toHaveBeenCalled()
   })
 
-  it('a refused login shows the server message for 2000 ms', async () => {
-    answer('APPLoginJwt', { code: 0, msg: '密码错误' })
+  it.each([
+    ['a refusal: its message', { code: 0, msg: '密码错误' }, '密码错误'],
+    ['code 1 without a token: a failed login', { code: 1, msg: '登录成功', userid: 10001, tokeninfo: {} }, '登录失败，请稍后重试'],
+    ['code 1 with an empty token: a failed login', { code: 1, msg: '登录成功', userid: 10001, tokeninfo: { AccessToken: '' } }, '登录失败，请稍后重试'],
+  ])('%s shows for 2000 ms and nothing logs in', async (_case, reply, text) => {
+    answer('APPLoginJwt', reply)
     const { wrapper } = open()
     await fill(wrapper, { 手机号: '13800000001', 密码: 'wrong' })
     await buttonNamed(wrapper, '登录').trigger('click')
     await flushPromises()
-    expect(showToast).toHaveBeenCalledExactlyOnceWith({ title: '密码错误', icon: 'none', duration: 2000 })
+    expect(showToast).toHaveBeenCalledExactlyOnceWith({ title: text, icon: 'none', duration: 2000 })
     expect(comlogins).not.toHaveBeenCalled()
   })
 

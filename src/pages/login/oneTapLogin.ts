@@ -1,8 +1,8 @@
 // The carrier's one-tap login as the login screen runs it: pre-login, the authorisation
 // sheet, then the trade of the carrier's one-time token for a session of our server.
 import { APIOneKeyLoginJwt } from '@/api/account'
-import { loginRefusal } from '@/api/accountRecords'
-import { isOk, type Envelope } from '@/api/envelope'
+import { loginGranted, loginRefusal } from '@/api/accountRecords'
+import type { Envelope } from '@/api/envelope'
 import { comlogins } from '@/app/session'
 import { log } from '@/platform/log'
 import { asText, isRecord } from '@/platform/read'
@@ -53,9 +53,9 @@ export async function oneTapLogin(phone: () => string): Promise<void> {
     log('一键登录请求失败:', error)
     return
   }
-  if (isOk(reply)) {
+  if (loginGranted(reply)) {
     closeAuthView()
-    comlogins(reply, phone())
+    await comlogins(reply, phone())
   } else {
     const text = loginRefusal(reply)
     if (text) void showToast({ title: text, icon: 'none', duration: 2000 })

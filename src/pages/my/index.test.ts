@@ -147,6 +147,16 @@ describe('personal centre loading', () => {
     await flushPromises()
     expect(getStorageSync('bidingorder')).toEqual({ OderID: 6 })
   })
+
+  it('stops listening when it closes: a closed screen reloads nothing for the next session', async () => {
+    const calls = serveRecords()
+    const screen = mountPage(MyPage, { route })
+    await flushPromises()
+    screen.fire.unload()
+    emitAppEvent('full_detail', { name: '更新个人信息' })
+    await flushPromises()
+    expect(calls).toEqual({ im: 1, record: 1 })
+  })
 })
 
 describe('personal centre menu', () => {

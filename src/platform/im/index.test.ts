@@ -29,7 +29,7 @@ describe('createIMClient / getIMClient', () => {
     const updates: ConversationList[] = []
     im.onConversationsUpdated((list) => updates.push(list))
 
-    const signedIn = new Promise((resolve, reject) => im.connect(DEMO_USERS.publisher.id, { name: 'x' }, { onSuccess: resolve, onError: reject }))
+    const signedIn = new Promise((resolve, reject) => im.connect(DEMO_USERS.publisher.id, { name: 'x' }, { token: DEMO_USERS.publisher.token, onSuccess: resolve, onError: reject }))
     expect(im.getConnectionStatus()).toBe('connecting')
     expect(im.isDisconnected()).toBe(false)
     const list = im.getLatestConversations()

@@ -85,6 +85,12 @@ export interface ConnectCallbacks {
   onProgress?(percent: number): void
 }
 
+/** The callbacks of a sign-in and the proof it carries of who signs in. */
+export interface ConnectOptions extends ConnectCallbacks {
+  /** the session's token: the web service signs in only the user it belongs to */
+  token?: string
+}
+
 /** What a tap on a message notification tells. */
 export interface NotificationTap {
   conversationKind: ConversationKind
@@ -96,7 +102,7 @@ export interface NotificationTap {
 
 export interface IMClient {
   /** Signs in as `userId` with the data the service keeps for the user. Failures only reach the callbacks. */
-  connect(userId: string, userData: { name: string; avatar?: string }, callbacks?: ConnectCallbacks): void
+  connect(userId: string, userData: { name: string; avatar?: string }, options?: ConnectOptions): void
   /** Signs out and stops reconnecting. */
   disconnect(): Promise<void>
   getConnectionStatus(): ConnectionStatus

@@ -37,8 +37,13 @@ function client(base: string, appKey = SANDBOX_IM_APP_KEY, reconnect = { initial
   return made
 }
 
+/** The demo user's own session token, which the service asks of every sign-in. */
+function tokenOf(userId: string): string {
+  return Object.values(DEMO_USERS).find((user) => user.id === userId)?.token ?? ''
+}
+
 function signIn(im: IMClient, userId = publisher.id): Promise<string> {
-  return new Promise((resolve, reject) => im.connect(userId, { name: publisher.nickname }, { onSuccess: resolve, onError: reject }))
+  return new Promise((resolve, reject) => im.connect(userId, { name: publisher.nickname }, { token: tokenOf(userId), onSuccess: resolve, onError: reject }))
 }
 
 /** The next conversations-updated event that satisfies `test`. */
@@ -70,7 +75,7 @@ describe('the web IM client', () => {
     const im = client(base)
     const progress: number[] = []
     expect(im.isDisconnected()).toBe(true)
-    await new Promise((resolve, reject) => im.connect(publisher.id, { name: publisher.nickname }, { onSuccess: resolve, onError: reject, onProgress: (p) => progress.push(p) }))
+    await new Promise((resolve, reject) => im.connect(publisher.id, { name: publisher.nickname }, { token: publisher.token, onSuccess: resolve, onError: reject, onProgress: (p) => progress.push(p) }))
     expect(progress).toEqual([0, 50, 100])
     expect(im.getConnectionStatus()).toBe('connected')
     const list = await im.getLatestConversations()
@@ -93,6 +98,14 @@ describe('the web IM client', () => {
     expect(failure).toMatchObject({ code: 4001, message: expect.any(String) })
     expect(im.isDisconnected()).toBe(true)
     await expect(im.getLatestConversations()).rejects.toMatchObject({ code: expect.any(Number) })
+  })
+
+  it("carries the session's token into every sign-in: another user's is refused and nothing retries", async () => {
+    const { base } = await sandboxAt()
+    const im = client(base)
+    const failure = await new Promise<IMFailure>((resolve) => im.connect(publisher.id, { name: 'x' }, { token: receiver.token, onError: resolve }))
+    expect(failure).toMatchObject({ code: 4011, message: expect.any(String) })
+    expect(im.isDisconnected()).toBe(true)
   })
 
   it('reports a service that cannot be reached as a failure', async () => {
@@ -182,7 +195,7 @@ describe('messages through the web IM client', () => {
     const me = client(base, SANDBOX_IM_APP_KEY, reconnect)
     const peer = client(base)
     await signIn(me, publisher.id)
-    await new Promise((resolve, reject) => peer.connect(receiver.id, { name: receiver.nickname }, { onSuccess: resolve, onError: reject }))
+    await new Promise((resolve, reject) => peer.connect(receiver.id, { name: receiver.nickname }, { token: receiver.token, onSuccess: resolve, onError: reject }))
     const received = { me: [] as IMMessage[], peer: [] as IMMessage[] }
     me.onMessageReceived((message) => received.me.push(message))
     peer.onMessageReceived((message) => received.peer.push(message))

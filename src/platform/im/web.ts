@@ -12,6 +12,7 @@ import { log } from '../log'
 import {
   CLIENT_CODES,
   type ConnectCallbacks,
+  type ConnectOptions,
   type ConnectionStatus,
   type ConversationList,
   type IMClient,
@@ -23,7 +24,7 @@ import {
   type ReadMark,
 } from './types'
 import { createDeliveryLedger } from './deliveryLedger'
-import { readConversationList, readFailure, readFrame, readMessage, readMessages, readReadMark, readServerTime } from './wire'
+import { readConversationList, readConversationReply, readFailure, readFrame, readMessage, readMessages, readReadMark, readServerTime } from './wire'
 
 /** The part of a WebSocket the client uses (the browser's, or `ws` in tests). */
 export interface SocketLike {
@@ -82,6 +83,8 @@ interface Pending {
 interface Identity {
   userId: string
   userData: { name: string; avatar?: string }
+  /** kept for the reconnects' sign-ins */
+  token: string
 }
 
 export function createWebIMClient(options: WebIMOptions): IMClient {
@@ -275,7 +278,7 @@ export function createWebIMClient(options: WebIMOptions): IMClient {
     current.onopen = () => {
       if (!isCurrent()) return
       callbacks.onProgress?.(50)
-      sendRequest(current, 'signIn', { appKey: options.appKey, userId: who.userId, userData: who.userData }).then(
+      sendRequest(current, 'signIn', { appKey: options.appKey, userId: who.userId, token: who.token, userData: who.userData }).then(
         (data) => {
           if (!isCurrent()) return
           // A first sign-in starts counting at the service's time; a reconnect catches up from where it was.
@@ -340,10 +343,10 @@ export function createWebIMClient(options: WebIMOptions): IMClient {
   }
 
   return {
-    connect(userId, userData, callbacks = {}) {
+    connect(userId, userData, callbacks: ConnectOptions = {}) {
       closeSocket()
       failAll({ code: CLIENT_CODES.connectionLost, message: 'IM 重新登录' })
-      identity = { userId: String(userId), userData: { ...userData } }
+      identity = { userId: String(userId), userData: { ...userData }, token: callbacks.token ?? '' }
       keepConnected = false
       retryDelay = backoff.initialMs
       open(callbacks)
@@ -370,7 +373,7 @@ export function createWebIMClient(options: WebIMOptions): IMClient {
     onConversationsUpdated: (handler) => listen(conversationHandlers, handler),
 
     async getLatestConversations() {
-      return readConversationList(await request('conversations'))
+      return readConversationReply(await request('conversations'))
     },
 
     async setConversationToTop(conversation, pinned) {

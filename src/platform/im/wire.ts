@@ -1,5 +1,6 @@
 // Readers for what the IM service sends: a missing or odd field becomes a harmless default.
 import type { ConversationKind, ConversationList, IMConversation, IMFailure, IMMessage, IMUserData, ReadMark } from './types'
+import { CLIENT_CODES } from './types'
 import { asRecord, asText } from '../read'
 
 function count(value: unknown): number {
@@ -70,6 +71,12 @@ export function readConversationList(value: unknown): ConversationList {
   const fields = asRecord(value)
   const conversations = Array.isArray(fields.conversations) ? fields.conversations.map(readConversation) : []
   return { conversations, unreadTotal: count(fields.unreadTotal) }
+}
+
+/** The reply to a request for the list: garbage (no list in it) is a failure, never an empty list. */
+export function readConversationReply(value: unknown): ConversationList {
+  if (!Array.isArray(asRecord(value).conversations)) throw { code: CLIENT_CODES.badReply, message: 'IM 会话列表无法读取' } satisfies IMFailure
+  return readConversationList(value)
 }
 
 export function readFailure(value: unknown, fallback: IMFailure): IMFailure {

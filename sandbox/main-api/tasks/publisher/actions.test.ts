@@ -116,11 +116,20 @@ describe('BST_TaskOderWithdraw', () => {
     expect(((await get(sandbox, `/pay/orders/${orderIdOf(created.data)}`)).body.data as { state: string }).state).toBe('cancelled')
   })
 
-  it('removes a published task nobody asked for', async () => {
+  it('removes a published task nobody asked for and refunds what was paid for it, a raise waiting for payment voided', async () => {
     const sandbox = testSandbox()
-    const released = seedTask((task) => mine(task) && task.state === 'Release')
+    const released = seedTask((task) => mine(task) && task.state === 'Release' && task.brokerage > 0)
+    const paidFen = () =>
+      sandbox.db.prepare("SELECT ROUND(SUM(amount) * 100) FROM payments WHERE ref_id = ? AND state IN ('paid', 'refunded')").pluck().get(released.id)
+    expect(paidFen()).toBe(released.brokerage * 100)
+    const form = { TaskType: released.taskType, BiddingName: released.biddingName, BiddingPinMu: '医疗设备', OverTime: '2099-03-01', BiddingBudget: '1', PayType: 'ali' }
+    const raise = await call(sandbox, 'BST_ChangeInfo', { ...form, OderID: released.id, Brokerage: String(released.brokerage + 50) }, publisher)
+    expect(raise.code).toBe(1)
+
     expect((await withdraw(sandbox, released.id)).code).toBe(1)
     expect(taskRow(sandbox, released.id)).toBeUndefined()
+    expect(paidFen()).toBe(0)
+    expect(((await get(sandbox, `/pay/orders/${orderIdOf(raise.data)}`)).body.data as { state: string }).state).toBe('cancelled')
   })
 
   it.each([

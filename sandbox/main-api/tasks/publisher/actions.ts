@@ -1,10 +1,11 @@
 // What a publisher does with his own task after publishing it: confirm one applicant
 // (BST_TaskOderAckRevece), end the work as complete or disputed (BST_TaskOderAsk), or
-// withdraw a task nobody has asked for yet (BST_TaskOderWithdraw).
+// withdraw a task nobody has asked for yet (BST_TaskOderWithdraw), which refunds its fee.
 import type { AreaRoutes } from '../../../http/area'
 import { asRecord, booleanField, textField } from '../../../http/body'
 import { cancelOpenPayments } from '../../../pay/orders'
 import { TASK_UNKNOWN, ownTaskFinder } from '../ownTask'
+import { refundSurplus } from './taskFunds'
 import { serverNow } from '../serverTime'
 
 export const ACTION_REFUSALS = {
@@ -90,6 +91,8 @@ export const publisherActionRoutes: AreaRoutes = (scope, { db, envelope }) => {
     if (task.state !== 'CreatOnly' && task.state !== 'Release') return envelope.fail(ACTION_REFUSALS.notWithdrawable)
     db.transaction(() => {
       cancelOpenPayments(db, 'task', task.id)
+      cancelOpenPayments(db, 'taskChange', task.id)
+      refundSurplus(db, task.id, 0, task.bidding_name)
       remove.run(task.id)
     })()
     return envelope.ok(null, { msg: '撤回成功' })

@@ -1,7 +1,8 @@
 // The body of the two demand forms (publish and change), read from an untrusted request
 // into the columns of a task, or the refusal the publisher sees.
 import { TASK_TYPES, type TaskType } from '../../../db/taskStates'
-import { asRecord, booleanField, integerField, textField } from '../../../http/body'
+import { asRecord, booleanField, textField } from '../../../http/body'
+import { serverNow } from '../serverTime'
 import type { PayType } from '../../../pay/orders'
 
 export const ENTRUSTED_CONTENTS = ['投标报名', '递交投标文件', '投标报名+递交投标文件', '领取中标通知书', '签订政府采购合同', '项目履约']
@@ -40,13 +41,24 @@ function refuse(message: string): never {
   throw new Refusal(message)
 }
 
+/** A plain decimal: digits, then at most two after the point; "0x10", "1e3", "+5" are none. */
+const PLAIN_AMOUNT = /^\d+(?:\.\d{1,2})?$/
+
 /** A sum of money in yuan, to the fen; null when the field is empty. */
 function money(value: unknown, max: number, message: string): number | null {
   if (value === null || value === undefined || (typeof value === 'string' && value.trim() === '')) return null
+  if (typeof value === 'string' && !PLAIN_AMOUNT.test(value.trim())) refuse(message)
   const number = typeof value === 'string' ? Number(value.trim()) : value
   if (typeof number !== 'number' || !Number.isFinite(number) || number < 0 || number > max) refuse(message)
   if (Math.abs(number * 100 - Math.round(number * 100)) > 1e-6) refuse(message)
   return number
+}
+
+/** A whole number as a number or digits; `absent` when the field is empty; undefined for anything else (2.5, "3.0", "1e1"). */
+function count(value: unknown, absent: number): number | undefined {
+  if (value === null || value === undefined || value === '') return absent
+  if (typeof value === 'number') return Number.isInteger(value) ? value : undefined
+  return typeof value === 'string' && /^\d+$/.test(value.trim()) ? Number(value.trim()) : undefined
 }
 
 function text(value: unknown, max: number, label: string): string {
@@ -55,7 +67,9 @@ function text(value: unknown, max: number, label: string): string {
   return result
 }
 
-/** "YYYY-MM-DD", or a date-time, as the server's date-time of that day. */
+const DAY_MS = 86_400_000
+
+/** "YYYY-MM-DD", or a date-time, as the server's date-time of that day; never a day already past. */
 function deadline(value: unknown): string {
   const given = textField(value)
   if (given === '') refuse('请选择截止时间')
@@ -66,6 +80,8 @@ function deadline(value: unknown): string {
   if (date.getUTCFullYear() !== +year || date.getUTCMonth() !== +month - 1 || date.getUTCDate() !== +day || +hour > 23 || +minute > 59 || +second > 59) {
     refuse('截止时间格式不正确')
   }
+  // A day behind, so a phone west of the server's clock may still pick its own today.
+  if (date.getTime() < Date.parse(`${serverNow().slice(0, 10)}T00:00:00Z`) - DAY_MS) refuse('截止时间不能早于今天')
   return `${year}-${month}-${day}T${hour}:${minute}:${second}`
 }
 
@@ -92,8 +108,8 @@ function readFields(body: unknown): Demand {
   if (!isProxy && budget === null) refuse('请输入项目预算')
   const brokerage = money(fields.Brokerage, MAX_MONEY, '劳务费金额不正确')
   if (brokerage === null) refuse('请输入佣金')
-  const packCount = integerField(fields.PackCount, 1)
-  if (packCount < 1 || packCount > MAX_PACKS) refuse('包数不正确')
+  const packCount = count(fields.PackCount, 1)
+  if (packCount === undefined || packCount < 1 || packCount > MAX_PACKS) refuse(`包数须为1到${MAX_PACKS}之间的整数`)
   const otherMoney = isProxy ? money(fields.OtherManey, MAX_MONEY, '代理机构收费金额不正确') : null
   const payType = textField(fields.PayType)
   const setMakeAdder = textField(fields.SetMakeAdder) === 'A' ? 'A' : 'N'

@@ -117,7 +117,15 @@ describe('BST_TaskInitiate', () => {
     ['a negative fee', { Brokerage: '-5' }, '劳务费金额不正确'],
     ['a fee below the fen', { Brokerage: '10.001' }, '劳务费金额不正确'],
     ['a fee beyond reason', { Brokerage: 1e12 }, '劳务费金额不正确'],
-    ['no packages', { PackCount: 0 }, '包数不正确'],
+    ['no packages', { PackCount: 0 }, '包数须为1到99之间的整数'],
+    ['a fractional count', { PackCount: 2.5 }, '包数须为1到99之间的整数'],
+    ['a fractional count as text', { PackCount: '2.5' }, '包数须为1到99之间的整数'],
+    ['a count in exponent form', { PackCount: '1e1' }, '包数须为1到99之间的整数'],
+    ['a fee in hexadecimal', { Brokerage: '0x10' }, '劳务费金额不正确'],
+    ['a fee in exponent form', { Brokerage: '1e3' }, '劳务费金额不正确'],
+    ['a budget in exponent form', { BiddingBudget: '1e3' }, '项目预算不正确'],
+    ['a deadline long past', { OverTime: '2020-01-01' }, '截止时间不能早于今天'],
+    ['a deadline two days ago', { OverTime: new Date(Date.now() - 2 * 86_400_000).toISOString().slice(0, 10) }, '截止时间不能早于今天'],
     ['a region that is no division code', { AdderCode: "510000,1=1;--" }, '项目区域不正确'],
     ['a fee due without a payment method', { PayType: 'cash' }, '请选择支付方式'],
     ['a name too long', { BiddingName: '项'.repeat(101) }, '项目名称不能超过100个字'],
@@ -160,12 +168,46 @@ describe('BST_ChangeInfo', () => {
     expect(taskRow(sandbox, id)?.state).toBe('Release')
   })
 
-  it('changes a published task without asking for payment', async () => {
+  const released = () => SEED_TASKS.find((task) => task.state === 'Release' && task.publisherId === DEMO_USERS.publisher.id && task.taskType === 'BSZZ')!
+  /** what the publisher paid for a task, refunds deducted, in fen */
+  const paidFen = (sandbox: Sandbox, id: string) =>
+    sandbox.db.prepare("SELECT ROUND(SUM(amount) * 100) FROM payments WHERE ref_id = ? AND state IN ('paid', 'refunded')").pluck().get(id) as number
+
+  it('asks a raised fee of a published task to be paid first: the change counts once the difference is settled', async () => {
     const sandbox = testSandbox()
-    const released = SEED_TASKS.find((task) => task.state === 'Release' && task.publisherId === DEMO_USERS.publisher.id && task.taskType === 'BSZZ')!
-    const { body } = await post(sandbox, CHANGE, { ...FORM, OderID: released.id, Brokerage: '9000' }, publisher)
-    expect(body).toMatchObject({ code: 1, data: null })
-    expect(taskRow(sandbox, released.id)).toMatchObject({ state: 'Release', brokerage: 9000 })
+    const task = released()
+    expect(paidFen(sandbox, task.id)).toBe(task.brokerage * 100)
+    const { body } = await post(sandbox, CHANGE, { ...FORM, OderID: task.id, Brokerage: String(task.brokerage + 250.5), BiddingName: '加价后的项目' }, publisher)
+    expect(body.code).toBe(1)
+    expect(await order(sandbox, body.data)).toMatchObject({ amount: 250.5, state: 'open' })
+    expect(taskRow(sandbox, task.id)).toMatchObject({ brokerage: task.brokerage, bidding_name: task.biddingName })
+
+    expect((await post(sandbox, `/pay/orders/${orderIdOf(body.data)}/confirm`, { provider: 'alipay' })).body.code).toBe(1)
+    expect(taskRow(sandbox, task.id)).toMatchObject({ state: 'Release', brokerage: task.brokerage + 250.5, bidding_name: '加价后的项目' })
+    expect(paidFen(sandbox, task.id)).toBe((task.brokerage + 250.5) * 100)
+  })
+
+  it('refunds a lowered fee at once, and a raise left unpaid never counts', async () => {
+    const sandbox = testSandbox()
+    const task = released()
+    const raise = (await post(sandbox, CHANGE, { ...FORM, OderID: task.id, Brokerage: String(task.brokerage + 100) }, publisher)).body
+    const lowered = (await post(sandbox, CHANGE, { ...FORM, OderID: task.id, Brokerage: String(task.brokerage - 100) }, publisher)).body
+    expect(lowered).toMatchObject({ code: 1, data: null })
+    expect(taskRow(sandbox, task.id)).toMatchObject({ brokerage: task.brokerage - 100 })
+    expect(paidFen(sandbox, task.id)).toBe((task.brokerage - 100) * 100)
+    // The raise asked for before is void: paying it now is refused and changes nothing.
+    expect((await post(sandbox, `/pay/orders/${orderIdOf(raise.data)}/confirm`, { provider: 'alipay' })).body.code).toBe(0)
+    expect(taskRow(sandbox, task.id)).toMatchObject({ brokerage: task.brokerage - 100 })
+  })
+
+  it('changes a published task at the same fee without payment, and refuses a raise without a payment method', async () => {
+    const sandbox = testSandbox()
+    const task = released()
+    expect((await post(sandbox, CHANGE, { ...FORM, OderID: task.id, Brokerage: String(task.brokerage), BiddingName: '同价' }, publisher)).body).toMatchObject({ code: 1, data: null })
+    expect(taskRow(sandbox, task.id)).toMatchObject({ bidding_name: '同价' })
+    const noMethod = (await post(sandbox, CHANGE, { ...FORM, OderID: task.id, Brokerage: String(task.brokerage + 1), PayType: '' }, publisher)).body
+    expect(noMethod).toMatchObject({ code: 0, msg: '请选择支付方式' })
+    expect(paidFen(sandbox, task.id)).toBe(task.brokerage * 100)
   })
 
   it.each([

@@ -1,13 +1,15 @@
 // BST_TaskInitiate and BST_ChangeInfo: a publisher's demand becomes a task, a draft until
 // its fee is paid; with no fee due it is published at once. A draft that is changed asks for
-// payment again (the earlier order is void); a published task changes without payment.
+// payment again (the earlier order is void); a published task changes at once unless its fee
+// rose, and then once the difference is paid (taskFunds.ts).
 import { randomUUID } from 'node:crypto'
 import type { SandboxDb } from '../../../db/database'
 import type { AreaRoutes } from '../../../http/area'
-import { cancelOpenPayments } from '../../../pay/orders'
 import { type Demand, readDemand } from './demandFields'
 import { TASK_UNKNOWN, ownTaskFinder } from '../ownTask'
 import { serverNow } from '../serverTime'
+import { type PaymentEffect, cancelOpenPayments, registerPaymentEffect } from '../../../pay/orders'
+import { changePublishedTask, dueForChange, settlePaidChange } from './taskFunds'
 import { registerTaskPayments, taskFee, taskPaymentData } from './taskPayment'
 
 const COLUMNS = `task_type = @taskType, brokerage = @brokerage, bidding_name = @biddingName, bidding_type = @biddingType,
@@ -30,6 +32,10 @@ function needsPayType(demand: Demand): boolean {
   return demand.payType === '' && taskFee(demand.taskType, demand.brokerage, demand.otherMoney) > 0
 }
 
+/** One effect for every sandbox: a paid difference writes its change into a task still published. */
+const paidChange: PaymentEffect = (db, order) =>
+  settlePaidChange(db, order, (_db, taskId, demand) => db.prepare(`UPDATE tasks SET ${COLUMNS} WHERE id = @id AND state = 'Release'`).run({ ...demand, id: taskId }).changes === 1)
+
 export const publishingRoutes: AreaRoutes = (scope, { db, envelope }) => {
   registerTaskPayments()
   const findOwnTask = ownTaskFinder(db)
@@ -40,6 +46,7 @@ export const publishingRoutes: AreaRoutes = (scope, { db, envelope }) => {
        @overTime, @adderName, @adderCode, @packCount, @setMakeAdder, @makeAdder, @intrustContent, @isOnline, @needPrint, @otherMoney, @other)`,
   )
   const update = db.prepare(`UPDATE tasks SET ${COLUMNS} WHERE id = @id`)
+  registerPaymentEffect('taskChange', paidChange)
 
   scope.post('/api/BSTaskInfo/BST_TaskInitiate', async (request) => {
     const read = readDemand(request.body)
@@ -62,10 +69,11 @@ export const publishingRoutes: AreaRoutes = (scope, { db, envelope }) => {
     if ('refusal' in read) return envelope.fail(read.refusal)
     const { demand } = read
     const isDraft = task.state === 'CreatOnly'
-    if (isDraft && needsPayType(demand)) return envelope.fail(PAY_TYPE_MISSING)
+    if (isDraft ? needsPayType(demand) : demand.payType === '' && dueForChange(db, task.id, demand) > 0) return envelope.fail(PAY_TYPE_MISSING)
     const data = db.transaction(() => {
+      if (!isDraft) return changePublishedTask(db, { taskId: task.id, demand, apply: () => update.run({ ...demand, id: task.id }) })
       update.run({ ...demand, id: task.id })
-      return isDraft ? settleDraft(db, task.id, demand) : null
+      return settleDraft(db, task.id, demand)
     })()
     return envelope.ok(data, { msg: '修改成功' })
   })

@@ -5,6 +5,7 @@ import { envelope, serve, useMswServer } from '@/test/msw'
 import { mountPage } from '@/test/mountPage'
 import { settings } from '@/store/settings'
 import { reLaunch } from '@/platform/nav'
+import { setStorageSync } from '@/platform/storage'
 import { showMessage, showToast } from '@/platform/ui'
 import EditPage from './index.vue'
 import { checkPhoneForm } from './phoneForm'
@@ -125,9 +126,10 @@ describe('nickname screen', () => {
     return mounted
   }
 
-  it('fills the nickname from the profile in the query and sends only the nickname', async () => {
+  it('fills the nickname from the stored profile and sends only the nickname', async () => {
+    setStorageSync('full_detail', { nickName: '李明远', Iphone: '13800000001' })
     const saved = serve('post', saveInfoUrl, envelope(null)).bodies
-    const { wrapper, page } = await open({ type: 'info', info: JSON.stringify({ nickName: '李明远', Iphone: '13800000001' }) })
+    const { wrapper, page } = await open({ type: 'info' })
     expect(page.view.title).toBe('修改信息')
     const input = wrapper.get('input')
     expect(input.element.value).toBe('李明远')
@@ -143,8 +145,9 @@ describe('nickname screen', () => {
     ['a refusal', { code: 0, msg: '昵称含敏感词' }, [['昵称含敏感词']]],
     ['a transport failure', 'network' as const, []],
   ])('after %s says so and stays on the screen', async (_case, reply, bars) => {
+    setStorageSync('full_detail', { nickName: '李明远' })
     serve('post', saveInfoUrl, reply)
-    const { wrapper } = await open({ type: 'info', info: JSON.stringify({ nickName: '李明远' }) })
+    const { wrapper } = await open({ type: 'info' })
     await wrapper.get('form').trigger('submit')
     await flushPromises()
     expect(messages()).toEqual(bars)
@@ -152,9 +155,10 @@ describe('nickname screen', () => {
   })
 
   it.each([
-    ['no query (the 邮箱 row)', {}],
-    ['an info that is no JSON', { type: 'info', info: '{oops' }],
-  ])('opened with %s shows an empty field and requires a nickname', async (_case, query) => {
+    ['no query (the 邮箱 row)', {}, { nickName: '李明远' }],
+    ['no stored profile', { type: 'info' }, ''],
+  ])('opened with %s shows an empty field and requires a nickname', async (_case, query, stored) => {
+    setStorageSync('full_detail', stored)
     const saved = serve('post', saveInfoUrl, envelope(null)).bodies
     const { wrapper } = await open(query)
     expect(wrapper.get('input').element.value).toBe('')

@@ -1,18 +1,25 @@
 // The IM profile record the avatar screen sends whole with SaveInfo.
 import type { ImProfile } from '@/api/imuser'
 import type { ProfileRecord } from '@/api/profileRecords'
+import { FALLBACK_NICKNAME } from '@/composables/mergeProfile'
+import { asNumber, asText } from '@/platform/read'
 
 export type ImInfo = ImProfile
 
-/** A user with an avatar keeps the stored nickname; one without sends the name handed in `type`. */
+/**
+ * The record is sent whole, so it carries what the stored profile holds: the nickname, sign,
+ * other and gender stay as they are. Only a user without a nickname of his own (the shown
+ * fallback) takes the name handed in `type`.
+ */
 export function initialImInfo(storedProfile: ProfileRecord, nameFromQuery: string): ImInfo {
-  const { headPicturePath } = storedProfile
+  const { headPicturePath, nickName, fields } = storedProfile
+  const hasOwnNickname = nickName !== '' && nickName !== FALLBACK_NICKNAME
   return {
     headPictureID: 0,
     headPicturePath,
-    nickName: headPicturePath ? storedProfile.nickName : nameFromQuery,
-    sign: '',
-    other: '',
-    gender: 0,
+    nickName: hasOwnNickname ? nickName : nameFromQuery,
+    sign: asText(fields.sign),
+    other: asText(fields.other),
+    gender: asNumber(fields.gender, 0),
   }
 }

@@ -64,6 +64,18 @@ describe('avatar screen', () => {
     expect(reLaunch).toHaveBeenCalledWith('/pages/my/index')
   })
 
+  it.each([
+    ['a user without an avatar', { nickName: '小李工作室', Name: '李明远', headPicturePath: '', sign: '专注标书', other: '成都', gender: 1 }, ''],
+    ['a user with one', { ...withAvatar, nickName: '小李工作室', sign: '专注标书', other: '成都', gender: 1 }, withAvatar.headPicturePath],
+  ])('keeps the nickname, sign, other and gender of %s', async (_case, stored, path) => {
+    setStorageSync('full_detail', stored)
+    const saved = serveSave(envelope({}))
+    const { wrapper } = await open({ type: '李明远' })
+    await wrapper.get('.editphoto__save').trigger('click')
+    await flushPromises()
+    expect(saved).toEqual([{ headPictureID: 0, headPicturePath: path, nickName: '小李工作室', sign: '专注标书', other: '成都', gender: 1 }])
+  })
+
   it('shows the current avatar, uploads a picked picture at once and saves its id with the stored nickname', async () => {
     setStorageSync('full_detail', withAvatar)
     serveUpload(200, '\uFEFF{"code":1,"data":{"fileid":55}}')

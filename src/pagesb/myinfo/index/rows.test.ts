@@ -37,9 +37,8 @@ describe('profile rows', () => {
     expect(rows[0].picture).toBe('http://files.example/a.png')
     expect(page('头像')).toEqual({ route: 'pagesb/myinfo/editphoto/index', query: { type: '李明远' } })
     expect(page('手机')).toEqual({ route: 'pagesb/myinfo/editmy/index', query: { type: 'phone', phone: '13800000001' } })
-    const nick = page('昵称') as { route: string; query: Record<string, string> }
-    expect(nick.query.type).toBe('info')
-    expect(JSON.parse(nick.query.info)).toEqual(profile)
+    // the field to edit only: no phone, e-mail or name in the address
+    expect(page('昵称')).toEqual({ route: 'pagesb/myinfo/editmy/index', query: { type: 'info' } })
     expect(page('邮箱')).toEqual({ route: 'pagesb/myinfo/editmy/index', query: {} })
     expect(page('地址管理')).toEqual({ route: 'pagesb/address/list/index', query: {} })
     expect(page('隐私政策')).toEqual({ route: 'pagesb/appagree/index', query: { type: '3' } })

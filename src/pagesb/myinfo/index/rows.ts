@@ -1,5 +1,6 @@
 // The profile's rows: which show for a stored profile, what each shows on its right, and
-// where a tap leads (a page URL) or what it runs.
+// where a tap leads (a page URL) or what it runs. An edit screen is told which field to edit
+// and reads the stored profile itself: no profile data goes into an address.
 import type { ProfileRecord } from '@/api/profileRecords'
 import { buildPageUrl } from '@/platform/nav'
 
@@ -24,7 +25,7 @@ export function profileRows(profile: ProfileRecord, avatar: string): ProfileRow[
     { label: '头像', picture: avatar, opens: { url: buildPageUrl('pagesb/myinfo/editphoto/index', { type: profile.Name }) } },
   ]
   if (phone.length === 11) rows.push({ label: '手机', value: phone, opens: { url: buildPageUrl(EDIT, { type: 'phone', phone }) } })
-  if (nickName) rows.push({ label: '昵称', value: nickName, opens: { url: buildPageUrl(EDIT, { type: 'info', info: profile.fields }) } })
+  if (nickName) rows.push({ label: '昵称', value: nickName, opens: { url: buildPageUrl(EDIT, { type: 'info' }) } })
   if (email) rows.push({ label: '邮箱', value: email, opens: { url: buildPageUrl(EDIT) } })
   rows.push(
     { label: '地址管理', opens: { url: '/pagesb/address/list/index' } },
