@@ -101,7 +101,7 @@ test.describe('certificate market', () => {
     await page.getByRole('button', { name: '下载资质证书' }).tap()
     const viewer = page.getByRole('dialog', { name: CERTIFICATE })
     await expect(viewer).toBeVisible()
-    await expect(viewer.locator('object[type="application/pdf"]')).toHaveAttribute('data', /^blob:/)
+    await expect(viewer.locator('iframe.document-viewer__frame')).toHaveAttribute('src', /^blob:/)
     await capture('certificate-viewer')
     await viewer.getByRole('button', { name: '关闭' }).tap()
     await expect(viewer).toBeHidden()

@@ -2,6 +2,7 @@
 // the project detail with its announcement, and what hostile markup in an announcement may do.
 import type { Page, Request } from '@playwright/test'
 import { DEMO_USERS, expect, openRoute, scrollToBottom, test } from './fixtures'
+import { takeParseReports } from './support/csp'
 import { startSession } from './support/session'
 import { backButton, pageTitle } from './support/shell'
 import { barMessage } from './support/tenders'
@@ -105,7 +106,7 @@ test.describe('subscribed projects and the keyword form', () => {
 })
 
 test.describe('project detail', () => {
-  test('a row opens the detail with a table and a picture; back restarts the list at page 1', async ({ page, storage, request, axe, capture }) => {
+  test('a row opens the detail with a table and a picture; back restarts the list at page 1', async ({ page, storage, request, axe, capture, cspRefusals }) => {
     await startSession(page, storage, request, publisher)
     await tab(page, '采购公告').tap()
     await expect(projectCards(page).first()).toBeVisible()
@@ -126,6 +127,7 @@ test.describe('project detail', () => {
     await text.locator('table').scrollIntoViewIfNeeded()
     await axe()
     await capture('notices-detail')
+    takeParseReports(cspRefusals)
 
     const restarted = nextListRequest(page, 1)
     await backButton(page).tap()
@@ -133,7 +135,7 @@ test.describe('project detail', () => {
     await expect(projectCards(page).first()).toBeVisible()
   })
 
-  test('hostile markup runs nothing, navigates nowhere and covers no bar', async ({ page, context, storage, request, axe, capture }) => {
+  test('hostile markup runs nothing, navigates nowhere and covers no bar', async ({ page, context, storage, request, axe, capture, cspRefusals }) => {
     const dialogs: string[] = []
     const errors: string[] = []
     page.on('dialog', (dialog) => {
@@ -157,7 +159,8 @@ test.describe('project detail', () => {
 
     expect(await page.evaluate(() => (window as { __hostile?: unknown }).__hostile)).toBeUndefined()
     await expect(text.locator('script, iframe, form, input, object, embed, style, base, meta, svg')).toHaveCount(0)
-    await expect(page.locator('head base, head meta[http-equiv]')).toHaveCount(0)
+    // Only the page's own policy stands in its head.
+    await expect(page.locator('head base, head meta[http-equiv]:not([http-equiv="Content-Security-Policy"])')).toHaveCount(0)
 
     // The fixed block stays inside the text: the title bar is what its centre shows.
     const titleBar = page.locator('[data-route="pagesnotices/info/index"] .title-bar')
@@ -186,7 +189,9 @@ test.describe('project detail', () => {
 
     expect(await page.evaluate(() => (window as { __hostile?: unknown }).__hostile)).toBeUndefined()
     expect(dialogs).toEqual([])
-    expect(errors).toEqual([])
+    // The policy reports what the markup would have done as it is parsed for cleaning; nothing else may show.
+    const parsed = takeParseReports(cspRefusals)
+    expect(errors.filter((text) => !parsed.includes(text))).toEqual([])
     await axe()
   })
 })

@@ -12,7 +12,7 @@ describe('contentSecurityPolicy', () => {
   it('names only the page itself for a build whose servers are paths of its origin', () => {
     const policy = contentSecurityPolicy({ VITE_MAIN_API_BASE: '/main/', VITE_IMAPI: '/imapi/', VITE_SITE_BASE: '/site/', VITE_EMOJI_BASE: '/site/emoji/', VITE_BIDD_URL: '/bidd/', VITE_BOOK_URL: '/book/', VITE_OA_BASE: '/oa/', VITE_APP_URL: '/a.apk', VITE_UPDATE_MANIFEST: '/v.json', VITE_FUNCTIONS_BASE: '/functions/', VITE_IM_ENDPOINT: '/im' })
     expect(directive(policy, 'connect-src')).toEqual(["'self'"])
-    expect(directive(policy, 'frame-src')).toEqual(["'self'"])
+    expect(directive(policy, 'frame-src')).toEqual(["'self'", 'blob:'])
     expect(directive(policy, 'img-src')).toEqual(["'self'", 'data:', 'blob:'])
     expect(directive(policy, 'script-src')).toEqual(["'self'"])
     expect(directive(policy, 'style-src')).toEqual(["'self'"])

@@ -62,7 +62,8 @@ export function contentSecurityPolicy(env: Env, options: PolicyOptions = {}): st
     `img-src ${sources(env, PICTURES, ['data:', 'blob:'])}`,
     "font-src 'self' data:",
     `connect-src ${sources(env, CONNECT, [])}`,
-    `frame-src ${sources(env, FRAMES, [])}`,
+    // blob: the in-app viewer's frame of a downloaded PDF (no plugin objects are allowed)
+    `frame-src ${sources(env, FRAMES, ['blob:'])}`,
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'self'",

@@ -59,7 +59,7 @@ describe('document viewer', () => {
     await openDocumentViewer(pdf, '二级证书')
     await flushPromises()
     const layer = document.querySelector('[role=dialog][aria-label="二级证书"]')!
-    expect(layer.querySelector('object[type="application/pdf"]')?.getAttribute('data')).toBe('blob:viewer/1')
+    expect(layer.querySelector('iframe.document-viewer__frame')?.getAttribute('src')).toBe('blob:viewer/1')
     const [close, shareButton] = [...layer.querySelectorAll('button')]
     ;(shareButton as HTMLButtonElement).click()
     await flushPromises()
