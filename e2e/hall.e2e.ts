@@ -187,3 +187,23 @@ test.describe('order hall', () => {
     await capture('hall-empty')
   })
 })
+
+test.describe('order hall on a failing server', () => {
+  test('a 500 on page 1 shows the failure, not the empty state, and its retry loads the page', async ({ page, sandbox, axe, capture }) => {
+    await sandbox.faults.set({ path: TASK_LIST_PATH, status: 500, times: 1 })
+    const failed = nextTaskListReply(page)
+    await page.goto('/')
+    expect((await failed).status()).toBe(500)
+    await expect(page.getByText('加载失败，请检查网络后重试')).toBeVisible()
+    await expect(page.getByText('暂无数据')).toHaveCount(0)
+    await expect(taskRows(page)).toHaveCount(0)
+    await axe()
+    await capture('hall-failed')
+
+    const again = nextTaskListRequest(page, 1)
+    await page.getByRole('button', { name: '重新加载' }).tap()
+    expect((await again).postDataJSON()).toEqual(INITIAL_SEARCH)
+    await expect(taskRows(page)).toHaveCount(10)
+    await expect(page.getByText('加载失败，请检查网络后重试')).toHaveCount(0)
+  })
+})
