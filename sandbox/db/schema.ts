@@ -3,7 +3,7 @@
 import { IM_TABLES } from '../im/tables'
 import { RECEIVER_TABLES } from '../main-api/receivers/tables'
 
-export const SCHEMA_VERSION = 6
+export const SCHEMA_VERSION = 7
 
 const accounts = `
 CREATE TABLE users (

@@ -1,10 +1,12 @@
 // The sandbox IM service: a WebSocket at /im speaking the protocol of protocol.ts, plus the
-// test controls /__sandbox/im/send and /__sandbox/im/drop when faults are on.
+// media files it serves at /im/media/, and the test controls /__sandbox/im/send, /__sandbox/im/drop
+// and /__sandbox/im/media-storage when faults are on.
 import websocket from '@fastify/websocket'
 import type { FastifyPluginAsync } from 'fastify'
 import type { SandboxDb } from '../db/database'
 import { asRecord, textField } from '../http/body'
 import { createHub } from './hub'
+import { MEDIA_MAX_BYTES, createMediaStore } from './media'
 import { createProtocol, deliver, readOutgoing, type Session } from './protocol'
 import { IMError, createIMStore } from './store'
 
@@ -18,8 +20,16 @@ export interface IMServiceOptions {
 export const imService: FastifyPluginAsync<IMServiceOptions> = async (scope, { db, faults, log }) => {
   const store = createIMStore(db)
   const hub = createHub()
-  const handle = createProtocol(store, hub)
-  await scope.register(websocket, { options: { maxPayload: 1024 * 1024 } })
+  const media = createMediaStore(db)
+  const handle = createProtocol(store, hub, media)
+  // an upload is one frame: its bytes as base64, a third larger
+  await scope.register(websocket, { options: { maxPayload: Math.ceil((MEDIA_MAX_BYTES * 4) / 3) + 64 * 1024 } })
+
+  scope.get<{ Params: { id: string }; Querystring: { viewer?: string; sig?: string } }>('/im/media/:id', async (request, reply) => {
+    const file = media.serve(request.params.id, textField(request.query.viewer), textField(request.query.sig))
+    if (!file) return reply.status(404).send({ code: 404, msg: '文件不存在' })
+    return reply.type(file.type).header('cache-control', 'private, max-age=3600').send(file.data)
+  })
 
   scope.get('/im', { websocket: true }, (socket) => {
     const session: Session = { userId: null }
@@ -59,6 +69,12 @@ export const imService: FastifyPluginAsync<IMServiceOptions> = async (scope, { d
       if (error instanceof IMError) return reply.status(400).send({ code: error.code, msg: error.message })
       throw error
     }
+  })
+
+  scope.post('/__sandbox/im/media-storage', async (request) => {
+    const on = asRecord(request.body).enabled !== false
+    media.setStorage(on)
+    return { code: 1, msg: '', data: { enabled: on } }
   })
 
   scope.post('/__sandbox/im/drop', async (request) => {

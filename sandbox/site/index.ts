@@ -1,7 +1,9 @@
 // The maker's site, under /site/.
 import type { FastifyPluginAsync } from 'fastify'
 import { agreementRoutes } from './agreements'
+import { emojiRoutes } from './emoji'
 
 export const site: FastifyPluginAsync = async (scope) => {
   agreementRoutes(scope)
+  emojiRoutes(scope)
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { IMMessage } from '@/platform/im'
-import { canRecall, canReedit, peerNameOf, separatorLabel, startsTimeGroup, textNotification } from './rules'
+import { canRecall, canReedit, fileSizeLabel, imageHeight, peerNameOf, separatorLabel, startsTimeGroup, textNotification, voiceSeconds, voiceWidth } from './rules'
 
 const ME = '10001'
 const PEER = '10002'
@@ -58,6 +58,19 @@ describe('the chat rules', () => {
     ['a separator of yesterday adds the time', () => separatorLabel(new Date(2026, 11, 24, 9, 5).getTime(), new Date(2026, 11, 25, 18, 0).getTime()), '昨天 09:05'],
     ['a separator of an earlier day adds the time', () => separatorLabel(new Date(2026, 11, 3, 21, 40).getTime(), new Date(2026, 11, 25, 18, 0).getTime()), '12-03 21:40'],
     ['the title names the sender', () => textNotification('李明远', '你好').title, '李明远发来一段文字'],
+
+    ['a picture of 100 × 100 is 200 units high', () => imageHeight(100, 100), 200],
+    ['a picture of 400 × 200 is 200 units high', () => imageHeight(400, 200), 200],
+    ['a picture of 300 × 300 is 300 units high', () => imageHeight(300, 300), 300],
+    ['a picture of 100 × 400 is 300 units high', () => imageHeight(100, 400), 300],
+    ['a picture of 199 × 149 doubles its height', () => imageHeight(199, 149), 298],
+    ['a voice of 0 s shows 1', () => voiceSeconds(0), 1],
+    ['a voice of 0 s is 50 px wide', () => voiceWidth(0), 50],
+    ['a voice of 0.4 s shows 1', () => voiceSeconds(0.4), 1],
+    ['a voice of 0.4 s is 57 px wide', () => voiceWidth(0.4), 57],
+    ['a voice of 60 s shows 60', () => voiceSeconds(60), 60],
+    ['a voice of 60 s is 470 px wide', () => voiceWidth(60), 470],
+    ['a file of 1536 bytes', () => fileSizeLabel(1536), '1.50KB'],
   ])('%s', (_case, rule, expected) => {
     expect(rule()).toBe(expected)
   })

@@ -65,3 +65,25 @@ export function textNotification(nickname: string, text: string): { title: strin
 export function textOf(message: IMMessage): string {
   return typeof message.payload.text === 'string' ? message.payload.text : ''
 }
+
+/** The shown height of a picture (or a video's snapshot) of w × h pixels, in units of a 750-wide screen. */
+export function imageHeight(width: number, height: number): number {
+  if (width < 200 && height < 150) return 2 * height
+  if (width > height) return (200 / width) * height * 2
+  return 300
+}
+
+/** The seconds a voice bubble shows: rounded up, and 1 for a recording of none. */
+export function voiceSeconds(duration: number): number {
+  return Math.ceil(duration) || 1
+}
+
+/** A voice bubble's width in pixels: 7 per second (rounded up) and 50. */
+export function voiceWidth(duration: number): number {
+  return 7 * Math.ceil(duration) + 50
+}
+
+/** A file's size as the row shows it. */
+export function fileSizeLabel(bytes: number): string {
+  return `${(bytes / 1024).toFixed(2)}KB`
+}
