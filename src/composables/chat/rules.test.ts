@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { IMMessage } from '@/platform/im'
-import { canRecall, canReedit, fileSizeLabel, imageHeight, peerNameOf, separatorLabel, startsTimeGroup, textNotification, voiceSeconds, voiceWidth } from './rules'
+import { canRecall, canReedit, fileSizeLabel, imageHeight, mediaNotification, peerNameOf, separatorLabel, startsTimeGroup, textNotification, voiceSeconds, voiceWidth } from './rules'
 
 const ME = '10001'
 const PEER = '10002'
@@ -70,6 +70,9 @@ describe('the chat rules', () => {
     ['a voice of 0.4 s is 57 px wide', () => voiceWidth(0.4), 57],
     ['a voice of 60 s shows 60', () => voiceSeconds(60), 60],
     ['a voice of 60 s is 470 px wide', () => voiceWidth(60), 470],
+    ['a picture\'s notification', () => JSON.stringify(mediaNotification('image', '李明远')), JSON.stringify({ title: '李明远发来一张图片', body: '[图片消息]' })],
+    ['a video\'s notification', () => JSON.stringify(mediaNotification('video', '李明远')), JSON.stringify({ title: '李明远发来一个视频', body: '[视频消息]' })],
+    ['a voice\'s notification', () => JSON.stringify(mediaNotification('voice', '李明远')), JSON.stringify({ title: '李明远发来一段语音', body: '[语音消息]' })],
     ['a file of 1536 bytes', () => fileSizeLabel(1536), '1.50KB'],
   ])('%s', (_case, rule, expected) => {
     expect(rule()).toBe(expected)

@@ -87,3 +87,15 @@ export function voiceWidth(duration: number): number {
 export function fileSizeLabel(bytes: number): string {
   return `${(bytes / 1024).toFixed(2)}KB`
 }
+
+const MEDIA_NOTIFICATIONS = {
+  image: { verb: '发来一张图片', body: '[图片消息]' },
+  video: { verb: '发来一个视频', body: '[视频消息]' },
+  voice: { verb: '发来一段语音', body: '[语音消息]' },
+} as const
+
+/** What the receiver's phone says about a picture, a video or a voice from `nickname`. */
+export function mediaNotification(kind: keyof typeof MEDIA_NOTIFICATIONS, nickname: string): { title: string; body: string } {
+  const { verb, body } = MEDIA_NOTIFICATIONS[kind]
+  return { title: `${nickname}${verb}`, body }
+}
