@@ -7,7 +7,7 @@ import { SANDBOX_IM_APP_KEY } from '../../../sandbox/im/appKey'
 import { testSandbox } from '../../../sandbox/test/fixture'
 import { showLocalBanner } from '../pushBanner'
 import { CLIENT_CODES, type ConversationList, type IMClient, type IMFailure, type IMMessage } from './types'
-import { createWebIMClient, resolveEndpoint, type SocketLike } from './web'
+import { createWebIMClient, resolveEndpoint, type SocketLike, type WebIMOptions } from './web'
 
 vi.mock('../pushBanner', () => ({ showLocalBanner: vi.fn(() => 1) }))
 
@@ -24,8 +24,9 @@ async function sandboxAt() {
   return { base, control }
 }
 
-function client(base: string, appKey = SANDBOX_IM_APP_KEY, reconnect = { initialMs: 20, maxMs: 80 }): IMClient {
+function client(base: string, appKey = SANDBOX_IM_APP_KEY, reconnect = { initialMs: 20, maxMs: 80 }, notifies?: WebIMOptions['notifies']): IMClient {
   const made = createWebIMClient({
+    notifies,
     endpoint: '/im',
     appKey,
     notifications: true,
@@ -169,6 +170,22 @@ describe('the web IM client', () => {
     expect(message).toMatchObject({ title: `${service.nickname}发来一段文字`, content: '您好' })
     open()
     expect(taps).toEqual([{ conversationKind: 'private', senderId: service.id, senderName: service.nickname, groupId: '' }])
+  })
+
+  it('raises none when the app says no for that sender, and still hands the message over', async () => {
+    vi.mocked(showLocalBanner).mockClear()
+    const { base, control } = await sandboxAt()
+    const asked: unknown[] = []
+    const im = client(base, SANDBOX_IM_APP_KEY, undefined, (tap) => (asked.push(tap), false))
+    await signIn(im)
+    const received: IMMessage[] = []
+    im.onMessageReceived((message) => received.push(message))
+    await control('send', { from: service.id, to: publisher.id, text: '您好' })
+    await vi.waitFor(() => expect(received).toHaveLength(1))
+    expect(asked).toEqual([expect.objectContaining({ senderId: service.id })])
+    // the banner would load first
+    await new Promise((resolve) => setTimeout(resolve, 50))
+    expect(showLocalBanner).not.toHaveBeenCalled()
   })
 })
 

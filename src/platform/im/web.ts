@@ -45,6 +45,8 @@ export interface WebIMOptions {
   appKey: string
   /** raise an in-app notification for each message that arrives */
   notifications: boolean
+  /** asked before each notification; false keeps it from showing */
+  notifies?: (tap: NotificationTap) => boolean
   createSocket?: (url: string) => SocketLike
   /** pauses between reconnects: from `initialMs`, doubling, at most `maxMs` */
   reconnect?: { initialMs: number; maxMs: number }
@@ -181,6 +183,7 @@ export function createWebIMClient(options: WebIMOptions): IMClient {
       senderName: message.senderData.name,
       groupId: message.groupId,
     }
+    if (options.notifies && !options.notifies(tap)) return
     const { title, body } = message.notification
     // The banner loads with the first message, so it weighs nothing at start.
     import('../pushBanner')
