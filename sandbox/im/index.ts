@@ -55,15 +55,18 @@ export const imService: FastifyPluginAsync<IMServiceOptions> = async (scope, { d
 
   if (!faults) return
 
+  // A text, or a file or order message (kinds no client sends), on behalf of `from`.
   scope.post('/__sandbox/im/send', async (request, reply) => {
     const body = asRecord(request.body)
     const from = textField(body.from)
+    const kind = body.kind === 'file' || body.kind === 'order' ? body.kind : 'text'
     const text = typeof body.text === 'string' ? body.text : ''
-    if (!from || !text) return reply.status(400).send({ code: 400, msg: 'from and text are required' })
+    if (!from || (kind === 'text' && !text)) return reply.status(400).send({ code: 400, msg: 'from and text (or a file or order kind) are required' })
     const name = store.userData(from).name || from
+    const payload = kind === 'text' ? { text } : asRecord(body.payload)
+    const notification = kind === 'text' ? { title: `${name}发来一段文字`, body: text } : undefined
     try {
-      const outgoing = readOutgoing({ to: body.to, kind: 'text', payload: { text }, notification: { title: `${name}发来一段文字`, body: text } })
-      const message = deliver(store, hub, from, outgoing)
+      const message = deliver(store, hub, from, readOutgoing({ to: body.to, kind, payload, notification }), media)
       return { code: 1, msg: '', data: message }
     } catch (error) {
       if (error instanceof IMError) return reply.status(400).send({ code: error.code, msg: error.message })
