@@ -177,8 +177,12 @@ test.describe('chat media', () => {
     await capture('chat-more-panel')
     await axe()
 
+    await chat(page).getByRole('button', { name: '更多' }).click()
+    await expect(chat(page).getByRole('group', { name: '更多' })).toBeHidden()
     const before = await rows(page).locator('.chat-row__bubble').count()
-    await longPress(page, rows(page).locator('.bubble__file'))
+    const file = rows(page).locator('.bubble__file')
+    await file.scrollIntoViewIfNeeded()
+    await longPress(page, file)
     await page.getByRole('button', { name: '多选', exact: true }).click()
     const boxes = rows(page).getByRole('checkbox', { name: '选择消息' })
     await expect(boxes.first()).toBeVisible()
