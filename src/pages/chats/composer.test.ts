@@ -1,5 +1,5 @@
 import '@/test/mockUi'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { globalData } from '@/app/globals'
 import { MIN_VOICE_MS, RECORDING_FAILED, RECORDING_UNAVAILABLE, TOO_SHORT } from '@/composables/chat/useVoiceRecording'
@@ -61,6 +61,11 @@ async function tap(wrapper: VueWrapper, name: string): Promise<void> {
 }
 const input = (wrapper: VueWrapper) => (wrapper.find('textarea').element as HTMLTextAreaElement).value
 const shownPanels = (wrapper: VueWrapper) => ['.emoji-panel', '.phrase-panel', '.more-panel'].filter((selector) => wrapper.find(selector).exists())
+
+// The screen's first compile could outlast a test's time on a busy machine.
+beforeAll(async () => {
+  await import('@/pages/chats/index.vue')
+}, 60_000)
 
 beforeEach(() => {
   vi.clearAllMocks()

@@ -1,5 +1,5 @@
 import '@/test/mockUi'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { globalData } from '@/app/globals'
 import { NO_PEER_TOAST } from '@/composables/chat/useChat'
@@ -36,6 +36,11 @@ function logLines(): unknown[][] {
   setLogSink((text, values) => lines.push([text, ...values]))
   return lines
 }
+
+// The screen's first compile could outlast a test's time on a busy machine.
+beforeAll(async () => {
+  await import('@/pages/chats/index.vue')
+}, 60_000)
 
 beforeEach(() => {
   vi.clearAllMocks()
