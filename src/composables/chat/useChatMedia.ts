@@ -4,7 +4,7 @@ import { onUnmounted, reactive, ref } from 'vue'
 import type { IMMessage } from '@/platform/im'
 import { createAudioPlayer } from '@/platform/media/audioPlayer'
 import { previewImages } from '@/platform/media/imagePreview'
-import { pickPictures, pickVideo } from '@/platform/media/pickers'
+import { pickPictures, pickVideo, type PickedPicture, type PickedVideo } from '@/platform/media/pickers'
 import { log } from '@/platform/log'
 
 /** The link of a media message's payload ('' for none). */
@@ -13,8 +13,8 @@ export function mediaUrl(message: IMMessage): string {
 }
 
 export interface MediaSending {
-  sendPicture(picture: Awaited<ReturnType<typeof pickPictures>>[number]): Promise<void>
-  sendVideo(video: NonNullable<Awaited<ReturnType<typeof pickVideo>>>): Promise<void>
+  sendPicture(picture: PickedPicture): Promise<void>
+  sendVideo(video: PickedVideo): Promise<void>
 }
 
 export function useChatMedia(sending: MediaSending) {
@@ -28,7 +28,7 @@ export function useChatMedia(sending: MediaSending) {
 
   /** Each picture its own message, one after the other in pick order. */
   async function choosePictures(): Promise<void> {
-    let pictures: Awaited<ReturnType<typeof pickPictures>>
+    let pictures: PickedPicture[]
     try {
       pictures = await pickPictures()
     } catch (error) {
