@@ -30,9 +30,9 @@ const fifty = '一'.repeat(50)
 
 describe('the chat rules', () => {
   it.each([
-    ['a gap of exactly 300000 ms shares the label', () => startsTimeGroup([message({ sentAt: 0 }), message({ sentAt: 300_000 })], 1), false],
-    ['a gap of 300001 ms starts a label', () => startsTimeGroup([message({ sentAt: 0 }), message({ sentAt: 300_001 })], 1), true],
-    ['the first shown message always has a label', () => startsTimeGroup([message()], 0), true],
+    ['a gap of exactly 300000 ms shares the label', () => startsTimeGroup(300_000, 0), false],
+    ['a gap of 300001 ms starts a label', () => startsTimeGroup(300_001, 0), true],
+    ['the first shown message always has a label', () => startsTimeGroup(NOW, null), true],
 
     ['"撤回" for an own sent message 179 s old', () => canRecall(message({ sentAt: ago(179_000) }), ME, NOW), true],
     ['no "撤回" 181 s after sending', () => canRecall(message({ sentAt: ago(181_000) }), ME, NOW), false],

@@ -20,10 +20,9 @@ function characters(text: string): string[] {
   return [...text]
 }
 
-/** Whether the message at `index` shows a time label above it. */
-export function startsTimeGroup(messages: readonly IMMessage[], index: number): boolean {
-  if (index === 0) return true
-  return messages[index].sentAt - messages[index - 1].sentAt > SEPARATOR_GAP_MS
+/** Whether a message shows a time label above it, given the send time of the one shown before (null: it is the first). */
+export function startsTimeGroup(sentAt: number, previousSentAt: number | null): boolean {
+  return previousSentAt === null || sentAt - previousSentAt > SEPARATOR_GAP_MS
 }
 
 /** A separator's label: the short time label, with the time of day also on earlier days (two labels of one day differ). */
