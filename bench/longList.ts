@@ -6,6 +6,7 @@ import type { Browser } from 'playwright-core'
 import type { SandboxDb } from '../sandbox/db/database'
 import { SEED_TASKS } from '../sandbox/db/seed/facts'
 import { taskWriter } from '../sandbox/db/seed'
+import { longestWithin, observeLongTasks, type Span } from './longTasks'
 
 export const LONG_LIST_ROWS = 1000
 const HOUR = 3_600_000
@@ -36,13 +37,6 @@ export interface LongListFigures {
   scrolling: number
 }
 
-// Plain text, not functions: tsx would wrap named inner functions in a helper the page lacks.
-const OBSERVE_LONG_TASKS = `
-  window.__longTasks = []
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) window.__longTasks.push({ start: entry.startTime, duration: entry.duration })
-  }).observe({ type: 'longtask', buffered: true })
-`
 // In the page, so no round trip to the test runner (and no selector engine walking a thousand
 // rows) runs on its main thread while it is measured. Rows are counted chunk by chunk of the
 // list. The end is reached as a finger reaches it: from a little above it.
@@ -80,27 +74,20 @@ const SCROLL_THROUGH = `new Promise((done) => {
   requestAnimationFrame(step)
 })`
 
-interface Span {
-  start: number
-  end: number
-}
-
 /** Opens the hall under `cpuRate` times CPU slowdown and measures the appends and the scrolling. */
 export async function measureLongList(browser: Browser, address: string, cpuRate: number): Promise<LongListFigures> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate })
-  await page.addInitScript(OBSERVE_LONG_TASKS)
+  await page.addInitScript(observeLongTasks)
   await page.goto(address)
   await page.waitForSelector('.page-frame .task-row')
 
   const appended = (await page.evaluate(APPEND_UNTIL_ROWS)) as Span & { rows: number }
   const scrolled = (await page.evaluate(SCROLL_THROUGH)) as Span
   const tasks = (await page.evaluate('window.__longTasks')) as { start: number; duration: number }[]
-  const longest = ({ start, end }: Span) =>
-    Math.max(0, ...tasks.filter((task) => task.start >= start && task.start < end).map((task) => task.duration))
-  const figures = { rows: appended.rows, appending: longest(appended), scrolling: longest(scrolled) }
+  const figures = { rows: appended.rows, appending: longestWithin(tasks, appended), scrolling: longestWithin(tasks, scrolled) }
   await context.close()
   return figures
 }

@@ -4,7 +4,9 @@
 //     1.6 Mbps network, as the median ratio against a plain-JS page that fetches the same
 //     list from the same sandbox, the two loads interleaved;
 //  3. the longest task while 1,000 tasks are appended and then scrolled through, at 1x and
-//     4x CPU slowdown (no network throttling): none may pass 50 ms.
+//     4x CPU slowdown (no network throttling): none may pass 50 ms;
+//  4. the same for the chat: a conversation of 1,000 messages paged back to its start, then
+//     scrolled through.
 import { copyFileSync, mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
@@ -14,6 +16,7 @@ import { chromium, type Browser, type Page } from 'playwright-core'
 import { createSandbox } from '../sandbox/server'
 import { findChromium } from '../scripts/chromium'
 import { buildForSandbox } from '../scripts/buildForSandbox'
+import { addLongConversation, LONG_CHAT_MESSAGES, measureLongChat } from './longChat'
 import { addOpenTasks, LONG_LIST_ROWS, measureLongList } from './longList'
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
@@ -96,6 +99,7 @@ async function main(): Promise<void> {
   copyFileSync(path.join(root, 'bench', 'plain.html'), path.join(staticDir, 'plain.html'))
   const sandbox = createSandbox({ dataDir: path.join(work, 'data'), staticDir, log: () => {} })
   addOpenTasks(sandbox.db, LONG_LIST_ROWS)
+  addLongConversation(sandbox.db, LONG_CHAT_MESSAGES)
   const base = await sandbox.listen(0)
   const browser = await chromium.launch({
     executablePath: findChromium(),
@@ -131,6 +135,13 @@ async function main(): Promise<void> {
       const { rows, appending, scrolling } = await measureLongList(browser, `${base}/`, rate)
       const over = Math.max(appending, scrolling) > BUDGET_LONG_TASK ? '  OVER BUDGET' : ''
       console.log(`  ${rate}x CPU: appending ${longest(appending)}, scrolling ${longest(scrolling)} (${rows} rows)${over}`)
+    }
+
+    console.log(`A chat of ${LONG_CHAT_MESSAGES} messages paged back to its start, the longest task (budget: none over ${BUDGET_LONG_TASK} ms):`)
+    for (const rate of [1, 4]) {
+      const { rows, paging, scrolling } = await measureLongChat(browser, base, rate)
+      const over = Math.max(paging, scrolling) > BUDGET_LONG_TASK ? '  OVER BUDGET' : ''
+      console.log(`  ${rate}x CPU: paging ${longest(paging)}, scrolling ${longest(scrolling)} (${rows} rows)${over}`)
     }
   } finally {
     await browser.close()

@@ -93,7 +93,7 @@ test.describe('conversations', () => {
     await expect(row(page, title)).toHaveCount(0)
   })
 
-  test('tapping a message notification opens the chat with its sender, once', async ({ page, storage, request, sandbox }) => {
+  test('tapping a message notification opens the chat with its sender; in that chat none is shown', async ({ page, storage, request, sandbox }) => {
     await openSignedIn(page, storage)
     // The seeded unread messages put a number on the tab once the IM sign-in is through;
     // a message sent before that would arrive with the catch-up, not as a notification.
@@ -105,8 +105,9 @@ test.describe('conversations', () => {
     expect(decodeURIComponent(chatAddress)).toContain(`"id":"${service.id}"`)
 
     await sendAs(request, sandbox, service.id, '还在吗')
-    await page.getByRole('button', { name: /还在吗/ }).click()
-    await expect(page.getByRole('button', { name: /还在吗/ })).toBeHidden()
+    // the message shows in the chat on top, without a banner over it
+    await expect(page.getByRole('list', { name: '聊天记录' }).getByText('还在吗')).toBeVisible()
+    await expect(page.getByRole('button', { name: /还在吗/ })).toHaveCount(0)
     expect(page.url()).toBe(chatAddress)
     await page.goBack()
     await expect(pageTitle(page)).toHaveText('Brivo招投标网')

@@ -1,11 +1,13 @@
 // The sandbox IM service: a WebSocket at /im speaking the protocol of protocol.ts, plus the
-// test controls /__sandbox/im/send and /__sandbox/im/drop when faults are on.
+// media files it serves at /im/media/, and the test controls /__sandbox/im/send, /__sandbox/im/drop
+// and /__sandbox/im/media-storage when faults are on.
 import websocket from '@fastify/websocket'
 import type { FastifyPluginAsync } from 'fastify'
 import { sessionLookup } from '../auth'
 import type { SandboxDb } from '../db/database'
 import { asRecord, textField } from '../http/body'
 import { createHub } from './hub'
+import { MEDIA_MAX_BYTES, createMediaStore } from './media'
 import { createProtocol, deliver, readOutgoing, type Session } from './protocol'
 import { IMError, createIMStore } from './store'
 
@@ -20,8 +22,16 @@ export const imService: FastifyPluginAsync<IMServiceOptions> = async (scope, { d
   const store = createIMStore(db)
   const hub = createHub()
   const findSession = sessionLookup(db)
-  const handle = createProtocol(store, hub, (token) => findSession(token))
-  await scope.register(websocket, { options: { maxPayload: 1024 * 1024 } })
+  const media = createMediaStore(db)
+  const handle = createProtocol(store, hub, (token) => findSession(token), media)
+  // an upload is one frame: its bytes as base64, a third larger
+  await scope.register(websocket, { options: { maxPayload: Math.ceil((MEDIA_MAX_BYTES * 4) / 3) + 64 * 1024 } })
+
+  scope.get<{ Params: { id: string }; Querystring: { viewer?: string; sig?: string } }>('/im/media/:id', async (request, reply) => {
+    const file = media.serve(request.params.id, textField(request.query.viewer), textField(request.query.sig))
+    if (!file) return reply.status(404).send({ code: 404, msg: '文件不存在' })
+    return reply.type(file.type).header('cache-control', 'private, max-age=3600').send(file.data)
+  })
 
   scope.get('/im', { websocket: true }, (socket) => {
     const session: Session = { userId: null }
@@ -47,20 +57,29 @@ export const imService: FastifyPluginAsync<IMServiceOptions> = async (scope, { d
 
   if (!faults) return
 
+  // A text, or a file or order message (kinds no client sends), on behalf of `from`.
   scope.post('/__sandbox/im/send', async (request, reply) => {
     const body = asRecord(request.body)
     const from = textField(body.from)
+    const kind = body.kind === 'file' || body.kind === 'order' ? body.kind : 'text'
     const text = typeof body.text === 'string' ? body.text : ''
-    if (!from || !text) return reply.status(400).send({ code: 400, msg: 'from and text are required' })
+    if (!from || (kind === 'text' && !text)) return reply.status(400).send({ code: 400, msg: 'from and text (or a file or order kind) are required' })
     const name = store.userData(from).name || from
+    const payload = kind === 'text' ? { text } : asRecord(body.payload)
+    const notification = kind === 'text' ? { title: `${name}发来一段文字`, body: text } : undefined
     try {
-      const outgoing = readOutgoing({ to: body.to, kind: 'text', payload: { text }, notification: { title: `${name}发来一段文字`, body: text } })
-      const message = deliver(store, hub, from, outgoing)
+      const message = deliver(store, hub, from, readOutgoing({ to: body.to, kind, payload, notification }), media)
       return { code: 1, msg: '', data: message }
     } catch (error) {
       if (error instanceof IMError) return reply.status(400).send({ code: error.code, msg: error.message })
       throw error
     }
+  })
+
+  scope.post('/__sandbox/im/media-storage', async (request) => {
+    const on = asRecord(request.body).enabled !== false
+    media.setStorage(on)
+    return { code: 1, msg: '', data: { enabled: on } }
   })
 
   scope.post('/__sandbox/im/drop', async (request) => {

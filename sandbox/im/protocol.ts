@@ -8,6 +8,7 @@ import type { SessionUser } from '../auth'
 import { asRecord, booleanField, integerField, textField } from '../http/body'
 import { SANDBOX_IM_APP_KEY } from './appKey'
 import type { Hub } from './hub'
+import type { MediaStore } from './media'
 import { IMError, type IMStore, type OutgoingMessage, type UserData, type WireMessage } from './store'
 
 export const IM_CODES = {
@@ -67,10 +68,16 @@ export function announceChange(store: IMStore, hub: Hub, userIds: string[]): voi
   for (const userId of new Set(userIds)) hub.push(userId, { event: 'conversations', data: store.conversations(userId) })
 }
 
-/** Sends as `senderId` and delivers the message to every socket of both sides. */
-export function deliver(store: IMStore, hub: Hub, senderId: string, outgoing: OutgoingMessage): WireMessage {
+const MEDIA_KINDS = new Set(['image', 'video', 'voice'])
+
+/** Sends as `senderId` and delivers the message to every socket of both sides, each with its own links. */
+export function deliver(store: IMStore, hub: Hub, senderId: string, outgoing: OutgoingMessage, media?: MediaStore): WireMessage {
+  if (MEDIA_KINDS.has(outgoing.kind)) {
+    if (typeof outgoing.payload.file !== 'string') throw new IMError(IM_CODES.badArguments, '缺少媒体文件')
+    media?.attach(senderId, outgoing.to, outgoing.payload)
+  }
   const message = store.send(senderId, outgoing)
-  hub.push(message.receiverId, { event: 'message', data: message })
+  hub.push(message.receiverId, { event: 'message', data: store.messageFor(message.id, message.receiverId) })
   hub.push(senderId, { event: 'message', data: message })
   announceChange(store, hub, [senderId, message.receiverId])
   return message
@@ -84,7 +91,7 @@ function provesUser(owner: SessionUser | undefined, userId: string): boolean {
   return owner !== undefined && (owner.id === userId || owner.phone === userId)
 }
 
-export function createProtocol(store: IMStore, hub: Hub, tokenOwner: TokenOwner) {
+export function createProtocol(store: IMStore, hub: Hub, tokenOwner: TokenOwner, media: MediaStore) {
   const operations: Record<string, (userId: string, args: Args) => unknown> = {
     conversations: (userId) => store.conversations(userId),
     pin(userId, args) {
@@ -110,11 +117,12 @@ export function createProtocol(store: IMStore, hub: Hub, tokenOwner: TokenOwner)
       }
       return null
     },
-    send: (userId, args) => deliver(store, hub, userId, readOutgoing(args)),
+    send: (userId, args) => deliver(store, hub, userId, readOutgoing(args), media),
+    upload: (userId, args) => media.upload(userId, args.type, args.data),
     since: (userId, args) => store.since(userId, integerField(args.after, 0), integerField(args.limit, 100)),
     recall(userId, args) {
       const message = store.recall(userId, required(args, 'messageId'))
-      for (const party of [message.senderId, message.receiverId]) hub.push(party, { event: 'recalled', data: message })
+      for (const party of [message.senderId, message.receiverId]) hub.push(party, { event: 'recalled', data: store.messageFor(message.id, party) })
       announceChange(store, hub, [message.senderId, message.receiverId])
       return message
     },

@@ -1,5 +1,5 @@
 // Demo conversations, so each demo user's list has something in it: unread messages, one
-// the user sent that the peer has not read, a recalled one, an order and a picture.
+// the user sent that the peer has not read, a recalled one, an order, a file and a picture.
 import type { SandboxDb } from '../db/database'
 import { DEMO_USERS } from '../db/demoUsers'
 import { OTHER_PUBLISHERS } from '../db/seed/people'
@@ -77,7 +77,8 @@ export function seedIM(db: SandboxDb, now = Date.now()): void {
   })
   read(publisher.id, qiming.id)
 
-  // A picture.
+  // A file (shown only: no client sends one), then a picture.
+  store.send(lantu.id, { to: publisher.id, kind: 'file', payload: { name: '招标文件（第二版）.pdf', size: 1_258_291 }, sentAt: now - 20 * DAY - HOUR })
   store.send(lantu.id, { to: publisher.id, kind: 'image', payload: { url: '/site/webimg/vximg.jpg', width: 400, height: 300 }, sentAt: now - 20 * DAY })
   read(publisher.id, lantu.id)
 }

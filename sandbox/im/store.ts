@@ -2,6 +2,7 @@
 // Every operation acts as the signed-in user; a message's sender is always that user.
 import type { SandboxDb } from '../db/database'
 import { asRecord, textField } from '../http/body'
+import { withMediaLinks } from './media'
 
 export interface UserData {
   name: string
@@ -100,7 +101,8 @@ export function createIMStore(db: SandboxDb) {
     return userRow.get(id) ?? { name: '', avatar: '' }
   }
 
-  function toWire(row: MessageRow): WireMessage {
+  /** The message as `viewerId` gets it: its media as links of that user's. */
+  function toWire(row: MessageRow, viewerId: string): WireMessage {
     const notification = row.notification ? parseRecord(row.notification) : null
     return {
       id: String(row.id),
@@ -109,7 +111,7 @@ export function createIMStore(db: SandboxDb) {
       receiverId: row.receiver_id,
       senderData: userData(row.sender_id),
       kind: row.kind,
-      payload: parseRecord(row.payload),
+      payload: withMediaLinks(parseRecord(row.payload), viewerId),
       ...(notification ? { notification: { title: textField(notification.title), body: textField(notification.body) } } : {}),
       ...(row.client_id ? { clientId: row.client_id } : {}),
       sentAt: row.sent_at,
@@ -155,7 +157,7 @@ export function createIMStore(db: SandboxDb) {
           data: userData(row.peer_id),
           unread: unreadCount.get(ids)?.n ?? 0,
           pinned: row.pinned === 1,
-          lastMessage: last ? toWire(last) : null,
+          lastMessage: last ? toWire(last, userId) : null,
         }
       })
       conversations.sort((a, b) => Number(b.pinned) - Number(a.pinned) || (b.lastMessage?.sentAt ?? 0) - (a.lastMessage?.sentAt ?? 0))
@@ -182,7 +184,7 @@ export function createIMStore(db: SandboxDb) {
            ORDER BY sent_at DESC, id DESC LIMIT @size`,
         )
         .all({ me: userId, peer: peerId, before, size })
-      return rows.reverse().map(toWire)
+      return rows.reverse().map((row) => toWire(row, userId))
     },
 
     /** The user's messages of every conversation sent at or after `after`, in ascending send time: what a client missed while its socket was down. */
@@ -195,7 +197,7 @@ export function createIMStore(db: SandboxDb) {
            ORDER BY sent_at ASC, id ASC LIMIT @size`,
         )
         .all({ me: userId, after, size })
-      return rows.map(toWire)
+      return rows.map((row) => toWire(row, userId))
     },
 
     /** Marks what the peer sent the user as read; true when anything changed. */
@@ -224,7 +226,7 @@ export function createIMStore(db: SandboxDb) {
         open.run(message.to, senderId)
         return String(lastInsertRowid)
       })
-      return toWire(messageRow(insert()) as MessageRow)
+      return toWire(messageRow(insert()) as MessageRow, senderId)
     },
 
     /** Only the sender recalls a message. */
@@ -232,7 +234,7 @@ export function createIMStore(db: SandboxDb) {
       const row = ownMessageRow(userId, messageId)
       if (row.sender_id !== userId) throw new IMError(4031, '只能撤回自己发送的消息')
       db.prepare('UPDATE im_messages SET recalled = 1 WHERE id = ?').run(row.id)
-      return toWire({ ...row, recalled: 1 })
+      return toWire({ ...row, recalled: 1 }, userId)
     },
 
     /** Deletes messages for the user only; the other side keeps them. */
@@ -240,7 +242,12 @@ export function createIMStore(db: SandboxDb) {
       const rows = messageIds.map((id) => ownMessageRow(userId, id))
       const hide = db.prepare('INSERT OR IGNORE INTO im_hidden_messages (user_id, message_id) VALUES (?, ?)')
       db.transaction(() => rows.forEach((row) => hide.run(userId, row.id)))()
-      return rows.map(toWire)
+      return rows.map((row) => toWire(row, userId))
+    },
+
+    /** A stored message as one of its two users gets it. */
+    messageFor(messageId: string, viewerId: string): WireMessage {
+      return toWire(ownMessageRow(viewerId, messageId), viewerId)
     },
 
     /** The other party of a message, as seen by `userId`. */

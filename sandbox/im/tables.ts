@@ -1,6 +1,7 @@
 // Tables of the IM service: the user data each user signs in with, private messages, each
 // user's conversations (one row per peer while the conversation is in their list) and the
-// messages a user deleted for themselves.
+// messages a user deleted for themselves, and the uploaded media with the conversation they
+// were sent in.
 export const IM_TABLES = `
 CREATE TABLE im_users (
   id TEXT PRIMARY KEY,            -- IM user id (the server's user id)
@@ -31,5 +32,12 @@ CREATE TABLE im_hidden_messages (
   user_id TEXT NOT NULL,
   message_id INTEGER NOT NULL REFERENCES im_messages(id) ON DELETE CASCADE,
   PRIMARY KEY (user_id, message_id)
+);
+CREATE TABLE im_media (
+  id TEXT PRIMARY KEY,            -- random, never guessed from another
+  owner_id TEXT NOT NULL,         -- who uploaded it
+  peer_id TEXT NOT NULL DEFAULT '', -- whom it was sent to ('' until sent)
+  type TEXT NOT NULL,             -- the content type the upload told
+  data BLOB NOT NULL
 );
 `

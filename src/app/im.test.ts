@@ -67,6 +67,20 @@ describe('installIM', () => {
   })
 })
 
+describe('the in-app banner', () => {
+  const notifies = () => (fake.createIMClient.mock.calls[0][0] as { notifies: (tap: NotificationTap) => boolean }).notifies
+
+  it.each([
+    ['on another screen', 'pages/index/index', {}, tap(), true],
+    ['in the chat with the sender', CHAT_ROUTE, { to: JSON.stringify({ name: 'x', id: '10004', avatar: '' }) }, tap(), false],
+    ['in the chat with someone else', CHAT_ROUTE, { to: JSON.stringify({ name: 'x', id: '10002', avatar: '' }) }, tap(), true],
+    ['in a chat for a group message of the same sender', CHAT_ROUTE, { to: JSON.stringify({ name: 'x', id: '10004', avatar: '' }) }, tap({ conversationKind: 'group', groupId: 'g1' }), true],
+  ])('for a message received %s: shown %s', (_case, route, query, message, shown) => {
+    openAsOnlyPage(route, query)
+    expect(notifies()(message)).toBe(shown)
+  })
+})
+
 describe('a tapped message notification', () => {
   it('opens the chat with its sender', () => {
     openAsOnlyPage('pages/index/index')

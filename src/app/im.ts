@@ -38,8 +38,13 @@ export function openTappedConversation(tap: NotificationTap): void {
   navigateTo(chatUrl({ name: tap.senderName, id: tap.senderId }))
 }
 
+/** No banner for a message of the chat the user is looking at. */
+export function bannerWanted(tap: NotificationTap): boolean {
+  return !(tap.conversationKind === 'private' && chatOnTopWith(tap.senderId))
+}
+
 export function installIM(): IMClient {
-  const client = createIMClient({ endpoint: settings.imEndpoint, appKey: settings.imAppKey, notifications: true })
+  const client = createIMClient({ endpoint: settings.imEndpoint, appKey: settings.imAppKey, notifications: true, notifies: bannerWanted })
   client.onConversationsUpdated((list) => applyUnreadBadge(list.unreadTotal))
   client.onNotificationTapped(openTappedConversation)
   return client

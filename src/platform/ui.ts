@@ -10,7 +10,7 @@ import { loadDialogKit, loadNotifyKit, loadToastKit } from './uiKits'
 export interface ToastRequest {
   title: string
   /** 'none' (text only) when absent */
-  icon?: 'none' | 'success'
+  icon?: 'none' | 'success' | 'error'
   /** milliseconds; 1500 when absent */
   duration?: number
   /** no other toast or loading indicator replaces this one while it shows */
@@ -62,7 +62,7 @@ export async function showToast(request: ToastRequest): Promise<void> {
     const kit = await loadToastKit()
     const options: ToastOptions = {
       message: request.title,
-      type: request.icon === 'success' ? 'success' : 'text',
+      type: request.icon === 'success' ? 'success' : request.icon === 'error' ? 'fail' : 'text',
       duration,
     }
     kit.showToast(attributes(options, { role: 'status', 'aria-live': 'polite' }))

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { IMMessage } from '@/platform/im'
-import { canRecall, canReedit, peerNameOf, separatorLabel, startsTimeGroup, textNotification } from './rules'
+import { canRecall, canReedit, fileSizeLabel, imageHeight, mediaNotification, peerNameOf, separatorLabel, startsTimeGroup, textNotification, voiceSeconds, voiceWidth } from './rules'
 
 const ME = '10001'
 const PEER = '10002'
@@ -30,9 +30,9 @@ const fifty = '一'.repeat(50)
 
 describe('the chat rules', () => {
   it.each([
-    ['a gap of exactly 300000 ms shares the label', () => startsTimeGroup([message({ sentAt: 0 }), message({ sentAt: 300_000 })], 1), false],
-    ['a gap of 300001 ms starts a label', () => startsTimeGroup([message({ sentAt: 0 }), message({ sentAt: 300_001 })], 1), true],
-    ['the first shown message always has a label', () => startsTimeGroup([message()], 0), true],
+    ['a gap of exactly 300000 ms shares the label', () => startsTimeGroup(300_000, 0), false],
+    ['a gap of 300001 ms starts a label', () => startsTimeGroup(300_001, 0), true],
+    ['the first shown message always has a label', () => startsTimeGroup(NOW, null), true],
 
     ['"撤回" for an own sent message 179 s old', () => canRecall(message({ sentAt: ago(179_000) }), ME, NOW), true],
     ['no "撤回" 181 s after sending', () => canRecall(message({ sentAt: ago(181_000) }), ME, NOW), false],
@@ -58,6 +58,22 @@ describe('the chat rules', () => {
     ['a separator of yesterday adds the time', () => separatorLabel(new Date(2026, 11, 24, 9, 5).getTime(), new Date(2026, 11, 25, 18, 0).getTime()), '昨天 09:05'],
     ['a separator of an earlier day adds the time', () => separatorLabel(new Date(2026, 11, 3, 21, 40).getTime(), new Date(2026, 11, 25, 18, 0).getTime()), '12-03 21:40'],
     ['the title names the sender', () => textNotification('李明远', '你好').title, '李明远发来一段文字'],
+
+    ['a picture of 100 × 100 is 200 units high', () => imageHeight(100, 100), 200],
+    ['a picture of 400 × 200 is 200 units high', () => imageHeight(400, 200), 200],
+    ['a picture of 300 × 300 is 300 units high', () => imageHeight(300, 300), 300],
+    ['a picture of 100 × 400 is 300 units high', () => imageHeight(100, 400), 300],
+    ['a picture of 199 × 149 doubles its height', () => imageHeight(199, 149), 298],
+    ['a voice of 0 s shows 1', () => voiceSeconds(0), 1],
+    ['a voice of 0 s is 50 px wide', () => voiceWidth(0), 50],
+    ['a voice of 0.4 s shows 1', () => voiceSeconds(0.4), 1],
+    ['a voice of 0.4 s is 57 px wide', () => voiceWidth(0.4), 57],
+    ['a voice of 60 s shows 60', () => voiceSeconds(60), 60],
+    ['a voice of 60 s is 470 px wide', () => voiceWidth(60), 470],
+    ['a picture\'s notification', () => JSON.stringify(mediaNotification('image', '李明远')), JSON.stringify({ title: '李明远发来一张图片', body: '[图片消息]' })],
+    ['a video\'s notification', () => JSON.stringify(mediaNotification('video', '李明远')), JSON.stringify({ title: '李明远发来一个视频', body: '[视频消息]' })],
+    ['a voice\'s notification', () => JSON.stringify(mediaNotification('voice', '李明远')), JSON.stringify({ title: '李明远发来一段语音', body: '[语音消息]' })],
+    ['a file of 1536 bytes', () => fileSizeLabel(1536), '1.50KB'],
   ])('%s', (_case, rule, expected) => {
     expect(rule()).toBe(expected)
   })

@@ -20,10 +20,9 @@ function characters(text: string): string[] {
   return [...text]
 }
 
-/** Whether the message at `index` shows a time label above it. */
-export function startsTimeGroup(messages: readonly IMMessage[], index: number): boolean {
-  if (index === 0) return true
-  return messages[index].sentAt - messages[index - 1].sentAt > SEPARATOR_GAP_MS
+/** Whether a message shows a time label above it, given the send time of the one shown before (null: it is the first). */
+export function startsTimeGroup(sentAt: number, previousSentAt: number | null): boolean {
+  return previousSentAt === null || sentAt - previousSentAt > SEPARATOR_GAP_MS
 }
 
 /** A separator's label: the short time label, with the time of day also on earlier days (two labels of one day differ). */
@@ -64,4 +63,38 @@ export function textNotification(nickname: string, text: string): { title: strin
 
 export function textOf(message: IMMessage): string {
   return typeof message.payload.text === 'string' ? message.payload.text : ''
+}
+
+/** The shown height of a picture (or a video's snapshot) of w × h pixels, in units of a 750-wide screen. */
+export function imageHeight(width: number, height: number): number {
+  if (width < 200 && height < 150) return 2 * height
+  if (width > height) return (200 / width) * height * 2
+  return 300
+}
+
+/** The seconds a voice bubble shows: rounded up, and 1 for a recording of none. */
+export function voiceSeconds(duration: number): number {
+  return Math.ceil(duration) || 1
+}
+
+/** A voice bubble's width in pixels: 7 per second (rounded up) and 50. */
+export function voiceWidth(duration: number): number {
+  return 7 * Math.ceil(duration) + 50
+}
+
+/** A file's size as the row shows it. */
+export function fileSizeLabel(bytes: number): string {
+  return `${(bytes / 1024).toFixed(2)}KB`
+}
+
+const MEDIA_NOTIFICATIONS = {
+  image: { verb: '发来一张图片', body: '[图片消息]' },
+  video: { verb: '发来一个视频', body: '[视频消息]' },
+  voice: { verb: '发来一段语音', body: '[语音消息]' },
+} as const
+
+/** What the receiver's phone says about a picture, a video or a voice from `nickname`. */
+export function mediaNotification(kind: keyof typeof MEDIA_NOTIFICATIONS, nickname: string): { title: string; body: string } {
+  const { verb, body } = MEDIA_NOTIFICATIONS[kind]
+  return { title: `${nickname}${verb}`, body }
 }

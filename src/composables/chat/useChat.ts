@@ -1,5 +1,5 @@
 // The chat with one peer: who talks, the shown messages and what arrives for them live,
-// sending text, and the actions on a message. The screen binds it; it holds no view.
+// sending text and media, and the actions on a message. The screen binds it; it holds no view.
 import { nextTick, onUnmounted, reactive, ref } from 'vue'
 import { GetUserInfo } from '@/api/imuser'
 import { readPeerProfile } from '@/api/peerProfile'
@@ -9,14 +9,15 @@ import { storedProfile, storedUser } from '@/app/storedSession'
 import { imSignIn } from '@/app/imSignIn'
 import { $toast } from '@/mixins/messages'
 import { LOGIN_ROUTE } from '@/pages'
-import { getIMClient, type IMMessage, type MessageTarget } from '@/platform/im'
+import { getIMClient, type IMMessage, type ImageFile, type MessageTarget, type VideoFile, type VoiceFile } from '@/platform/im'
 import { log } from '@/platform/log'
 import { navigateBack, navigateTo, pageScrollTo, setNavigationBarTitle, type PageQuery } from '@/platform/nav'
 import { asRecord } from '@/platform/read'
 import { readChatPeer } from './chatPeer'
-import { canReedit, isOwn, otherPartyOf, peerNameOf, textNotification, textOf } from './rules'
+import { canReedit, isOwn, mediaNotification, otherPartyOf, peerNameOf, textNotification, textOf } from './rules'
 import { useChatHistory } from './useChatHistory'
 import { useMessageActions } from './useMessageActions'
+import { useMessageSelection } from './useMessageSelection'
 
 export const NO_PEER_TOAST = '未找到聊天对象'
 /** far below any conversation: the page scrolls to its end */
@@ -44,6 +45,7 @@ export function useChat() {
   const me = ref<CurrentUser>({ id: '', nickname: '', avatar: '' })
   const history = useChatHistory(im, () => peer.id)
   const actions = useMessageActions(im, history, () => me.value.id)
+  const selection = useMessageSelection(im, history)
   const input = ref('')
   /** the time the rows are judged by; it moves on only when a "重新编辑" link comes or goes, so the rows are not redrawn every second */
   const now = ref(Date.now())
@@ -130,23 +132,42 @@ export function useChat() {
     markRead()
   }
 
+  function targetNow(): MessageTarget {
+    return { peerId: target.peerId, data: { ...target.data } }
+  }
+
+  /** Creates a message and sends it; false when the creation failed (only logged). */
+  async function createAndSend(create: () => Promise<IMMessage>, onCreated?: () => void): Promise<boolean> {
+    let created: IMMessage
+    try {
+      created = await create()
+    } catch (error) {
+      log('error :', error)
+      return false
+    }
+    onCreated?.()
+    await send(created)
+    return true
+  }
+
   async function sendText(): Promise<void> {
     const text = input.value
     if (text.trim() === '') {
       input.value = ''
       return
     }
-    let created: IMMessage
-    try {
-      created = await im.createTextMessage(text, { peerId: target.peerId, data: { ...target.data } }, textNotification(me.value.nickname, text))
-    } catch (error) {
-      // The text stays in the input, to be sent again.
-      log('error :', error)
-      return
-    }
-    input.value = ''
-    await send(created)
+    // The text stays in the input until its message exists, to be sent again.
+    await createAndSend(
+      () => im.createTextMessage(text, targetNow(), textNotification(me.value.nickname, text)),
+      () => (input.value = ''),
+    )
   }
+
+  const sendImage = (image: ImageFile, onCreated?: () => void) =>
+    createAndSend(() => im.createImageMessage(image, targetNow(), mediaNotification('image', me.value.nickname)), onCreated)
+  const sendVideo = (video: VideoFile, onCreated?: () => void) =>
+    createAndSend(() => im.createVideoMessage(video, targetNow(), mediaNotification('video', me.value.nickname)), onCreated)
+  const sendVoice = (voice: VoiceFile) => createAndSend(() => im.createVoiceMessage(voice, targetNow(), mediaNotification('voice', me.value.nickname)))
 
   async function send(created: IMMessage): Promise<void> {
     // The shown (reactive) object is the one sent, so its status mark follows.
@@ -176,9 +197,20 @@ export function useChat() {
     showNewest,
     loadOlder: history.loadOlder,
     sendText,
+    sendImage,
+    sendVideo,
+    sendVoice,
     openActions: actions.open,
     deleteChosen: actions.deleteChosen,
     recallChosen: actions.recallChosen,
+    /** "多选": the popup closes and the boxes show, none checked */
+    startSelecting() {
+      actions.state.visible = false
+      selection.start()
+    },
+    selection: selection.selection,
+    toggleSelected: selection.toggle,
+    deleteSelected: selection.deleteSelected,
     reedit,
   }
 }

@@ -1,17 +1,16 @@
 import '@/test/mockUi'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { globalData } from '@/app/globals'
 import { NO_PEER_TOAST } from '@/composables/chat/useChat'
-import type { IMClient, IMMessage, ReadMark } from '@/platform/im'
+import type { IMMessage } from '@/platform/im'
 import { setLogSink } from '@/platform/log'
 import { navigateBack, navigateTo, pageScrollTo } from '@/platform/nav'
 import { setStorageSync } from '@/platform/storage'
 import { showModal, showToast } from '@/platform/ui'
 import { settings } from '@/store/settings'
 import { envelope, serve, useMswServer } from '@/test/msw'
-import { mountPage } from '@/test/mountPage'
-import ChatPage from './index.vue'
+import { bubbleTexts, chatIM, emitTo, ME, message, openChat, PEER, range, resetChatIM } from '@/test/chatScreen'
 
 vi.mock('@/platform/nav', async (original) => ({
   ...(await original<typeof import('@/platform/nav')>()),
@@ -20,77 +19,17 @@ vi.mock('@/platform/nav', async (original) => ({
   pageScrollTo: vi.fn(),
 }))
 
-const im = vi.hoisted(() => {
-  const handlers = {
-    received: new Set<(message: IMMessage) => void>(),
-    recalled: new Set<(message: IMMessage) => void>(),
-    deleted: new Set<(messages: IMMessage[]) => void>(),
-    read: new Set<(mark: ReadMark) => void>(),
-  }
-  function listen<T>(set: Set<(value: T) => void>) {
-    return vi.fn((handler: (value: T) => void) => {
-      set.add(handler)
-      return () => set.delete(handler)
-    })
-  }
-  return {
-    handlers,
-    client: {
-      isDisconnected: vi.fn(() => false),
-      connect: vi.fn(),
-      getHistoryMessages: vi.fn(),
-      createTextMessage: vi.fn(),
-      sendMessage: vi.fn(),
-      markConversationRead: vi.fn(async () => {}),
-      recallMessage: vi.fn(),
-      deleteMessages: vi.fn(),
-      onMessageReceived: listen(handlers.received),
-      onMessageRecalled: listen(handlers.recalled),
-      onMessagesDeleted: listen(handlers.deleted),
-      onMessagesRead: listen(handlers.read),
-    },
-  }
-})
-vi.mock('@/platform/im', () => ({ getIMClient: () => im.client as unknown as IMClient }))
+vi.mock('@/platform/im', async () => ({ getIMClient: (await import('@/test/chatScreen')).chatIMClient }))
 
 useMswServer()
 
-const ME = { id: '10001', nickname: '李明远', avatar: '' }
-const PEER = { id: '10002', name: '王晓雨', avatar: '' }
+const im = chatIM
 const profileUrl = `${settings.imapi}api/IMUser/GetUserInfo`
-const T0 = Date.now() - 3_600_000
+const open = openChat
 
-function message(n: number, overrides: Partial<IMMessage> = {}): IMMessage {
-  const fromMe = n % 2 === 0
-  return {
-    id: `m${n}`,
-    conversationKind: 'private',
-    senderId: fromMe ? ME.id : PEER.id,
-    receiverId: fromMe ? PEER.id : ME.id,
-    senderData: { name: '', avatar: '' },
-    groupId: '',
-    kind: 'text',
-    payload: { text: `第${n}条` },
-    notification: null,
-    sentAt: T0 + n * 60_000,
-    status: 'success',
-    read: false,
-    recalled: false,
-    ...overrides,
-  }
-}
-
-const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => message(from + i))
-
-async function open(query: Record<string, string> = { to: JSON.stringify(PEER) }) {
-  const mounted = mountPage(ChatPage, { route: 'pages/chats/index', query })
-  await flushPromises()
-  return mounted
-}
-
-const texts = (wrapper: VueWrapper) => wrapper.findAll('.chat-row__bubble').map((bubble) => bubble.text())
+const texts = bubbleTexts
 const topLine = (wrapper: VueWrapper) => wrapper.find('.chat__older').text()
-const emit = <T>(set: Set<(value: T) => void>, value: T) => [...set].forEach((handler) => handler(value))
+const emit = emitTo
 
 function logLines(): unknown[][] {
   const lines: unknown[][] = []
@@ -98,10 +37,14 @@ function logLines(): unknown[][] {
   return lines
 }
 
+// The screen's first compile could outlast a test's time on a busy machine.
+beforeAll(async () => {
+  await import('@/pages/chats/index.vue')
+}, 60_000)
+
 beforeEach(() => {
   vi.clearAllMocks()
-  for (const set of Object.values(im.handlers)) set.clear()
-  im.client.isDisconnected.mockReturnValue(false)
+  resetChatIM()
   im.client.getHistoryMessages.mockResolvedValue(range(11, 20))
   globalData.currentUser = { ...ME }
   setLogSink(null)
@@ -333,9 +276,9 @@ describe('the actions of a long press', () => {
   const menu = (wrapper: VueWrapper) => wrapper.findAll('.chat-actions__item').map((item) => item.text())
 
   it.each([
-    ['an own message sent just now', message(20, { sentAt: Date.now() - 1000 }), ['删除', '撤回', '取消']],
-    ['an own message sent 181 s ago', message(20, { sentAt: Date.now() - 181_000 }), ['删除', '取消']],
-    ['the peer\'s message', message(19, { sentAt: Date.now() - 1000 }), ['删除', '取消']],
+    ['an own message sent just now', message(20, { sentAt: Date.now() - 1000 }), ['删除', '撤回', '多选', '取消']],
+    ['an own message sent 181 s ago', message(20, { sentAt: Date.now() - 181_000 }), ['删除', '多选', '取消']],
+    ['the peer\'s message', message(19, { sentAt: Date.now() - 1000 }), ['删除', '多选', '取消']],
   ])('offers for %s', async (_case, shown, items) => {
     im.client.getHistoryMessages.mockResolvedValue([shown])
     const { wrapper } = await open()

@@ -21,7 +21,10 @@ export interface IMMessage {
   senderData: IMUserData
   groupId: string
   kind: KnownMessageKind | (string & {})
-  /** by kind: text {text}; image {url, width, height}; order {id, url, name, price, count}; ... */
+  /**
+   * by kind: text {text}; image {url, width, height}; video {url, snapshot {url, width,
+   * height}}; voice {url, duration (s)}; file {name, size (bytes)}; order {id, url, name, price, count}
+   */
   payload: Record<string, unknown>
   /** what the receiver's phone notification says */
   notification: MessageNotification | null
@@ -45,6 +48,25 @@ export interface MessageNotification {
 export interface MessageTarget {
   peerId: string
   data: IMUserData
+}
+
+/** A picked picture, its size in pixels. */
+export interface ImageFile {
+  file: Blob
+  width: number
+  height: number
+}
+
+/** A picked video and the snapshot shown for it. */
+export interface VideoFile {
+  file: Blob
+  snapshot: ImageFile
+}
+
+/** A recording and its length as the client measured it. */
+export interface VoiceFile {
+  file: Blob
+  durationMs: number
 }
 
 /** The user `readerId` has read everything this user sent to them. */
@@ -118,10 +140,16 @@ export interface IMClient {
   getHistoryMessages(peerId: string, before: number | null, limit: number): Promise<IMMessage[]>
   /** A text message from the signed-in user, status 'sending', not sent yet; refused while no user is signed in. */
   createTextMessage(text: string, target: MessageTarget, notification: MessageNotification): Promise<IMMessage>
+  /** A picture message, payload {url, width, height}; the picture is uploaded when it is sent. */
+  createImageMessage(image: ImageFile, target: MessageTarget, notification: MessageNotification): Promise<IMMessage>
+  /** A video message, payload {url, snapshot: {url, width, height}}. */
+  createVideoMessage(video: VideoFile, target: MessageTarget, notification: MessageNotification): Promise<IMMessage>
+  /** A voice message, payload {url, duration} with the duration in seconds. */
+  createVoiceMessage(voice: VoiceFile, target: MessageTarget, notification: MessageNotification): Promise<IMMessage>
   /**
    * Sends a created message. Its `status` becomes 'success' (with the service's `id` and
    * `sentAt`) or 'fail' on the very object given, so a screen hands in the object it shows.
-   * Rejects with the failure.
+   * Rejects with the failure; code 507 when the service keeps no media.
    */
   sendMessage(message: IMMessage): Promise<IMMessage>
   /** Marks what `peerId` sent the user as read; the peer is told. */

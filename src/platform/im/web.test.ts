@@ -7,7 +7,7 @@ import { SANDBOX_IM_APP_KEY } from '../../../sandbox/im/appKey'
 import { testSandbox } from '../../../sandbox/test/fixture'
 import { showLocalBanner } from '../pushBanner'
 import { CLIENT_CODES, type ConversationList, type IMClient, type IMFailure, type IMMessage } from './types'
-import { createWebIMClient, resolveEndpoint, type SocketLike } from './web'
+import { createWebIMClient, resolveEndpoint, type SocketLike, type WebIMOptions } from './web'
 
 vi.mock('../pushBanner', () => ({ showLocalBanner: vi.fn(() => 1) }))
 
@@ -24,8 +24,9 @@ async function sandboxAt() {
   return { base, control }
 }
 
-function client(base: string, appKey = SANDBOX_IM_APP_KEY, reconnect = { initialMs: 20, maxMs: 80 }): IMClient {
+function client(base: string, appKey = SANDBOX_IM_APP_KEY, reconnect = { initialMs: 20, maxMs: 80 }, notifies?: WebIMOptions['notifies']): IMClient {
   const made = createWebIMClient({
+    notifies,
     endpoint: '/im',
     appKey,
     notifications: true,
@@ -183,6 +184,22 @@ describe('the web IM client', () => {
     open()
     expect(taps).toEqual([{ conversationKind: 'private', senderId: service.id, senderName: service.nickname, groupId: '' }])
   })
+
+  it('raises none when the app says no for that sender, and still hands the message over', async () => {
+    vi.mocked(showLocalBanner).mockClear()
+    const { base, control } = await sandboxAt()
+    const asked: unknown[] = []
+    const im = client(base, SANDBOX_IM_APP_KEY, undefined, (tap) => (asked.push(tap), false))
+    await signIn(im)
+    const received: IMMessage[] = []
+    im.onMessageReceived((message) => received.push(message))
+    await control('send', { from: service.id, to: publisher.id, text: '您好' })
+    await vi.waitFor(() => expect(received).toHaveLength(1))
+    expect(asked).toEqual([expect.objectContaining({ senderId: service.id })])
+    // the banner would load first
+    await new Promise((resolve) => setTimeout(resolve, 50))
+    expect(showLocalBanner).not.toHaveBeenCalled()
+  })
 })
 
 describe('messages through the web IM client', () => {
@@ -199,7 +216,7 @@ describe('messages through the web IM client', () => {
     const received = { me: [] as IMMessage[], peer: [] as IMMessage[] }
     me.onMessageReceived((message) => received.me.push(message))
     peer.onMessageReceived((message) => received.peer.push(message))
-    return { me, peer, received, control }
+    return { me, peer, received, control, base }
   }
 
   it('sends a created text: the same object goes from sending to success with the service id, and the peer receives it once', async () => {
@@ -249,6 +266,35 @@ describe('messages through the web IM client', () => {
     expect((await me.deleteMessages([message])).map((m) => m.id)).toEqual([message.id])
     await vi.waitFor(() => expect(deletions.map((list) => list.map((m) => m.id))).toEqual([[message.id]]))
     expect((await me.getHistoryMessages(receiver.id, null, 10)).map((m) => m.id)).not.toContain(message.id)
+  })
+
+  it('uploads a picture, a video with its snapshot and a voice when sent, and both sides get the service\'s links', async () => {
+    const { me, received, base } = await twoParties()
+    const bytes = (type: string) => new Blob([new Uint8Array([1, 2, 3, 4])], { type })
+    const picture = await me.createImageMessage({ file: bytes('image/png'), width: 100, height: 80 }, target, notification)
+    expect(picture).toMatchObject({ kind: 'image', status: 'sending', payload: { url: expect.stringMatching(/^blob:/), width: 100, height: 80 } })
+    const video = await me.createVideoMessage({ file: bytes('video/webm'), snapshot: { file: bytes('image/jpeg'), width: 320, height: 240 } }, target, notification)
+    const voice = await me.createVoiceMessage({ file: bytes('audio/webm'), durationMs: 2500 }, target, notification)
+    expect(voice.payload).toMatchObject({ duration: 2.5 })
+
+    for (const message of [picture, video, voice]) await me.sendMessage(message)
+    expect([picture, video, voice].map((message) => message.status)).toEqual(['success', 'success', 'success'])
+    expect(video.payload).toMatchObject({ url: expect.stringMatching(/^\/im\/media\//), snapshot: { url: expect.stringMatching(/^\/im\/media\//), width: 320 } })
+    const served = await fetch(`${base}${String(voice.payload.url)}`)
+    expect(served.headers.get('content-type')).toBe('audio/webm')
+    await vi.waitFor(() => expect(received.peer.map((message) => message.kind)).toEqual(['image', 'video', 'voice']))
+    expect((await fetch(`${base}${String(received.peer[0].payload.url)}`)).status).toBe(200)
+  })
+
+  it('marks a media message failed with code 507 while the service keeps no media, and sends it on a second try', async () => {
+    const { me, control } = await twoParties()
+    await control('media-storage', { enabled: false })
+    const picture = await me.createImageMessage({ file: new Blob([new Uint8Array([9])], { type: 'image/png' }), width: 1, height: 1 }, target, notification)
+    await expect(me.sendMessage(picture)).rejects.toMatchObject({ code: 507 })
+    expect(picture.status).toBe('fail')
+    await control('media-storage', { enabled: true })
+    await me.sendMessage(picture)
+    expect(picture).toMatchObject({ status: 'success', payload: { url: expect.stringMatching(/^\/im\/media\//) } })
   })
 
   it('after a dropped socket hands over each message sent meanwhile exactly once, and sends what was asked for while down', async () => {

@@ -20,10 +20,13 @@ import {
   type IMFailure,
   type IMMessage,
   type IMUserData,
+  type MessageNotification,
+  type MessageTarget,
   type NotificationTap,
   type ReadMark,
 } from './types'
 import { createDeliveryLedger } from './deliveryLedger'
+import { base64Of, imageMedia, uploadedPayload, videoMedia, voiceMedia, type LocalMedia, type MediaParts } from './media'
 import { readConversationList, readConversationReply, readFailure, readFrame, readMessage, readMessages, readReadMark, readServerTime } from './wire'
 
 /** The part of a WebSocket the client uses (the browser's, or `ws` in tests). */
@@ -43,6 +46,8 @@ export interface WebIMOptions {
   appKey: string
   /** raise an in-app notification for each message that arrives */
   notifications: boolean
+  /** asked before each notification; false keeps it from showing */
+  notifies?: (tap: NotificationTap) => boolean
   createSocket?: (url: string) => SocketLike
   /** pauses between reconnects: from `initialMs`, doubling, at most `maxMs` */
   reconnect?: { initialMs: number; maxMs: number }
@@ -113,6 +118,8 @@ export function createWebIMClient(options: WebIMOptions): IMClient {
 
   /** messages this client created, by client id, until the service's copy settles them */
   const ownUnsettled = new Map<string, { message: IMMessage; targetData: IMUserData }>()
+  /** the bytes of created media messages, by client id, until they are sent */
+  const mediaParts = new Map<string, MediaParts>()
   const ledger = createDeliveryLedger()
 
   function emit<T>(handlers: Set<(value: T) => void>, value: T): void {
@@ -179,6 +186,7 @@ export function createWebIMClient(options: WebIMOptions): IMClient {
       senderName: message.senderData.name,
       groupId: message.groupId,
     }
+    if (options.notifies && !options.notifies(tap)) return
     const { title, body } = message.notification
     // The banner loads with the first message, so it weighs nothing at start.
     import('../pushBanner')
@@ -193,6 +201,8 @@ export function createWebIMClient(options: WebIMOptions): IMClient {
     local.sentAt = stored.sentAt
     local.read = stored.read
     local.recalled = stored.recalled
+    // The service's links replace the picked bytes' own.
+    if (local.clientId && mediaParts.delete(local.clientId)) local.payload = stored.payload
     local.status = 'success'
   }
 
@@ -338,6 +348,43 @@ export function createWebIMClient(options: WebIMOptions): IMClient {
     }
   })
 
+  /** A message from the signed-in user, status 'sending', with a client id of its own. */
+  function createOwn(kind: string, content: Partial<LocalMedia> & Pick<LocalMedia, 'payload'>, target: MessageTarget, notification: MessageNotification): IMMessage {
+    if (!identity || status === 'disconnected') throw { code: CLIENT_CODES.notConnected, message: 'IM 未连接' } satisfies IMFailure
+    const clientId = newClientId()
+    if (content.parts) mediaParts.set(clientId, content.parts)
+    const message: IMMessage = {
+      id: clientId,
+      clientId,
+      conversationKind: 'private',
+      senderId: identity.userId,
+      receiverId: target.peerId,
+      senderData: { name: identity.userData.name, avatar: identity.userData.avatar ?? '' },
+      groupId: '',
+      kind,
+      payload: content.payload,
+      notification: { ...notification },
+      sentAt: Date.now(),
+      status: 'sending',
+      read: false,
+      recalled: false,
+    }
+    ownUnsettled.set(clientId, { message, targetData: { ...target.data } })
+    return message
+  }
+
+  /** The payload to send: a media message's bytes go up first. */
+  async function wirePayload(message: IMMessage, clientId: string): Promise<Record<string, unknown>> {
+    const parts = mediaParts.get(clientId)
+    if (!parts) return message.payload
+    return uploadedPayload(message.payload, parts, async (blob) => {
+      const data = await request('upload', { type: blob.type, data: await base64Of(blob) })
+      const fileId = (data as { fileId?: unknown } | null)?.fileId
+      if (typeof fileId !== 'string' || !fileId) throw { code: CLIENT_CODES.badReply, message: 'IM 上传无文件编号' } satisfies IMFailure
+      return fileId
+    })
+  }
+
   function target(conversation: IMConversation): Record<string, unknown> {
     return conversation.kind === 'group' ? { kind: 'group', groupId: conversation.groupId } : { kind: 'private', peerId: conversation.peerId }
   }
@@ -394,28 +441,10 @@ export function createWebIMClient(options: WebIMOptions): IMClient {
       return readMessages(await request('history', { peerId, limit, ...(before === null ? {} : { before }) }))
     },
 
-    async createTextMessage(text, target, notification) {
-      if (!identity || status === 'disconnected') throw { code: CLIENT_CODES.notConnected, message: 'IM 未连接' } satisfies IMFailure
-      const clientId = newClientId()
-      const message: IMMessage = {
-        id: clientId,
-        clientId,
-        conversationKind: 'private',
-        senderId: identity.userId,
-        receiverId: target.peerId,
-        senderData: { name: identity.userData.name, avatar: identity.userData.avatar ?? '' },
-        groupId: '',
-        kind: 'text',
-        payload: { text },
-        notification: { ...notification },
-        sentAt: Date.now(),
-        status: 'sending',
-        read: false,
-        recalled: false,
-      }
-      ownUnsettled.set(clientId, { message, targetData: { ...target.data } })
-      return message
-    },
+    createTextMessage: async (text, target, notification) => createOwn('text', { payload: { text } }, target, notification),
+    createImageMessage: async (image, target, notification) => createOwn('image', imageMedia(image), target, notification),
+    createVideoMessage: async (video, target, notification) => createOwn('video', videoMedia(video), target, notification),
+    createVoiceMessage: async (voice, target, notification) => createOwn('voice', voiceMedia(voice), target, notification),
 
     async sendMessage(message) {
       const clientId = (message.clientId ||= newClientId())
@@ -423,10 +452,11 @@ export function createWebIMClient(options: WebIMOptions): IMClient {
       ownUnsettled.set(clientId, { message, targetData })
       message.status = 'sending'
       try {
+        const payload = await wirePayload(message, clientId)
         const data = await request('send', {
           to: message.receiverId,
           kind: message.kind,
-          payload: message.payload,
+          payload,
           notification: message.notification,
           targetData,
           clientId,
