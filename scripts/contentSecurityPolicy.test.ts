@@ -13,6 +13,7 @@ describe('contentSecurityPolicy', () => {
     const policy = contentSecurityPolicy({ VITE_MAIN_API_BASE: '/main/', VITE_IMAPI: '/imapi/', VITE_SITE_BASE: '/site/', VITE_EMOJI_BASE: '/site/emoji/', VITE_BIDD_URL: '/bidd/', VITE_BOOK_URL: '/book/', VITE_OA_BASE: '/oa/', VITE_APP_URL: '/a.apk', VITE_UPDATE_MANIFEST: '/v.json', VITE_FUNCTIONS_BASE: '/functions/', VITE_IM_ENDPOINT: '/im' })
     expect(directive(policy, 'connect-src')).toEqual(["'self'"])
     expect(directive(policy, 'frame-src')).toEqual(["'self'", 'blob:'])
+    expect(directive(policy, 'media-src')).toEqual(["'self'", 'blob:'])
     expect(directive(policy, 'img-src')).toEqual(["'self'", 'data:', 'blob:'])
     expect(directive(policy, 'script-src')).toEqual(["'self'"])
     expect(directive(policy, 'style-src')).toEqual(["'self'"])
@@ -25,6 +26,7 @@ describe('contentSecurityPolicy', () => {
     ['connect-src', 'VITE_PUSH_ENDPOINT', 'https://push.deploy.example/web/', ['https://push.deploy.example', 'wss://push.deploy.example']],
     ['img-src', 'VITE_MAIN_API_BASE', 'https://api.deploy.example:8443/', ['https://api.deploy.example:8443']],
     ['frame-src', 'VITE_SITE_BASE', 'https://www.deploy.example/', ['https://www.deploy.example']],
+    ['media-src', 'VITE_IM_ENDPOINT', 'wss://im.deploy.example/socket', ['https://im.deploy.example']],
   ])('lets %s reach the origin that %s names', (name, variable, address, origins) => {
     expect(directive(contentSecurityPolicy({ [variable]: address }), name)).toEqual(expect.arrayContaining(origins))
   })

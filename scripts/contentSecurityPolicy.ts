@@ -21,8 +21,10 @@ const CONNECT: AddressVariable[] = [
   'VITE_PAY_CASHIER',
   'VITE_ONETAP_ENDPOINT',
 ]
-/** pictures: the file host, avatars, the site's pictures and the emoji */
-const PICTURES: AddressVariable[] = ['VITE_MAIN_API_BASE', 'VITE_IMAPI', 'VITE_SITE_BASE', 'VITE_EMOJI_BASE']
+/** pictures: the file host, avatars, the site's pictures, the emoji and the chat's media */
+const PICTURES: AddressVariable[] = ['VITE_MAIN_API_BASE', 'VITE_IMAPI', 'VITE_SITE_BASE', 'VITE_EMOJI_BASE', 'VITE_IM_ENDPOINT']
+/** voice and video: the chat's media */
+const MEDIA: AddressVariable[] = ['VITE_IM_ENDPOINT']
 /** web views: the agreement pages and the download host's pages */
 const FRAMES: AddressVariable[] = ['VITE_SITE_BASE', 'VITE_APP_URL']
 
@@ -61,6 +63,8 @@ export function contentSecurityPolicy(env: Env, options: PolicyOptions = {}): st
     // data: the small pictures the build inlines and the kit's icon font; blob: pictures picked or fetched as bytes.
     `img-src ${sources(env, PICTURES, ['data:', 'blob:'])}`,
     "font-src 'self' data:",
+    // blob: a video or voice picked or recorded on this phone, played before it is sent
+    `media-src ${sources(env, MEDIA, ['blob:'])}`,
     `connect-src ${sources(env, CONNECT, [])}`,
     // blob: the in-app viewer's frame of a downloaded PDF (no plugin objects are allowed)
     `frame-src ${sources(env, FRAMES, ['blob:'])}`,
