@@ -3,8 +3,8 @@ import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
-import { VantResolver } from '@vant/auto-import-resolver'
 import { startupChunks } from './scripts/startupChunks.ts'
+import { kitSheetGroup, themedKitResolver } from './scripts/themedKitResolver.ts'
 
 // The two on-demand packages are one chunk group each, so preloading a package is one fetch.
 // Their dependencies stay where they are (else the group would take Vue and the shell along).
@@ -26,7 +26,7 @@ export default defineConfig({
     // Every component is written with setup, so Vue's options API stays out of the bundle
     // (its devtools hooks are off in production by default).
     vue({ features: { optionsAPI: false } }),
-    Components({ dts: false, resolvers: [VantResolver()] }),
+    Components({ dts: false, resolvers: [themedKitResolver('@/styles/kitTheme.css')] }),
     startup.plugin,
   ],
   resolve: {
@@ -38,7 +38,7 @@ export default defineConfig({
     // The page itself writes no <link rel="modulepreload">: the polyfill for them would be dead weight.
     modulePreload: { polyfill: false },
     rolldownOptions: {
-      output: { codeSplitting: { groups: [...startup.groups, ...packageGroups] } },
+      output: { codeSplitting: { groups: [...startup.groups, kitSheetGroup, ...packageGroups] } },
     },
   },
   test: {
