@@ -96,7 +96,8 @@ describe('order hall: list states', () => {
 
     held[0].release(empty())
     await vi.waitFor(() => expect(hasLoadingIndicator(wrapper)).toBe(false))
-    expect(wrapper.text()).toContain('暂无数据')
+    // the empty view loads on first use
+    await vi.waitFor(() => expect(wrapper.text()).toContain('暂无数据'))
     expect(wrapper.text()).not.toContain('没有更多了')
     expect(wrapper.findAll('.task-row')).toHaveLength(0)
   })
