@@ -14,8 +14,11 @@ export function themedKitResolver(themeSheet: string) {
   }
 }
 
-/** The theme sheet joins the kit's base sheet in its chunk: no file more for lazy screens to name. */
+/**
+ * The sheets that go with the kit's components (its base sheet, the theme, the one form row
+ * of the kit's fields) share one chunk: no file more for every lazy screen to name.
+ */
 export const kitSheetGroup = {
   name: 'base',
-  test: /[\\/](node_modules[\\/]vant[\\/]es[\\/]style[\\/]base|src[\\/]styles[\\/]kitTheme)\.css$/,
+  test: /[\\/](node_modules[\\/]vant[\\/]es[\\/]style[\\/]base|src[\\/]styles[\\/](kitTheme|formRows))\.css$/,
 }
