@@ -4,10 +4,10 @@ import { loadEnv } from 'vite'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
-import { VantResolver } from '@vant/auto-import-resolver'
 import { startupChunks } from './scripts/startupChunks.ts'
 import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy.ts'
 import { kitFontFromBundle } from './scripts/kitFontFromBundle.ts'
+import { kitSheetGroup, themedKitResolver } from './scripts/themedKitResolver.ts'
 
 // The two on-demand packages are one chunk group each, so preloading a package is one fetch.
 // Their dependencies stay where they are (else the group would take Vue and the shell along).
@@ -29,7 +29,7 @@ export default defineConfig(({ mode }) => ({
     // Every component is written with setup, so Vue's options API stays out of the bundle
     // (its devtools hooks are off in production by default).
     vue({ features: { optionsAPI: false } }),
-    Components({ dts: false, resolvers: [VantResolver()] }),
+    Components({ dts: false, resolvers: [themedKitResolver('@/styles/kitTheme.css')] }),
     startup.plugin,
     kitFontFromBundle(),
     // The servers of the policy are the build's own settings (the VITE_* environment).
@@ -44,7 +44,7 @@ export default defineConfig(({ mode }) => ({
     // The page itself writes no <link rel="modulepreload">: the polyfill for them would be dead weight.
     modulePreload: { polyfill: false },
     rolldownOptions: {
-      output: { codeSplitting: { groups: [...startup.groups, ...packageGroups] } },
+      output: { codeSplitting: { groups: [...startup.groups, kitSheetGroup, ...packageGroups] } },
     },
   },
   test: {

@@ -67,7 +67,7 @@ test.describe('subscribed projects and the keyword form', () => {
     // The form left the stack: the tab is a root page.
     await expect(backButton(page)).toHaveCount(0)
     await expect(projectCards(page).first()).toContainText('项目预算:')
-    // axe reads a fading toast's half-transparent text as low contrast
+    // axe blends a fading toast into the page: it reads the tab once the toast has gone
     await expect(toast(page, SAVED)).toBeHidden({ timeout: 6000 })
     await axe()
     await capture('notices-list')

@@ -200,16 +200,22 @@ test.describe('profile update check', () => {
     await expect(pageTitle(page)).toHaveText('个人信息')
   }
 
-  test('"更新APP" with a newer package downloads it with progress and hands it to the opener', async ({ page, request }) => {
+  test('"更新APP" with a newer package downloads it and hands it to the opener, and then the progress bar closes', async ({ page, request }) => {
     await withManifest(request, { version: '9.9.9', sha256: 'match' }, async () => {
       await openProfile(page)
+      // The bar may show for a moment only: the page notes whether it ever came.
+      await page.evaluate(() => {
+        const seen = document.documentElement.dataset
+        new MutationObserver(() => {
+          if (document.querySelector('[role=progressbar]')) seen.progressShown = 'yes'
+        }).observe(document.body, { childList: true, subtree: true })
+      })
       const download = page.waitForEvent('download')
       await row(page, '更新APP').tap()
       const saved = await download
       expect(saved.suggestedFilename()).toBe('brivo.apk')
-      const progress = page.getByRole('progressbar')
-      await expect(progress).toHaveAttribute('aria-valuenow', '100')
-      await expect(progress).toBeVisible()
+      await expect(page.locator('html')).toHaveAttribute('data-progress-shown', 'yes')
+      await expect(page.getByRole('progressbar')).toHaveCount(0)
     })
   })
 

@@ -16,13 +16,14 @@ import { accountScenes } from './gallery/scenes/accounts'
 import { formScenes } from './gallery/scenes/forms'
 import { hallScenes } from './gallery/scenes/hall'
 import { listScenes } from './gallery/scenes/lists'
+import { messageScenes } from './gallery/scenes/messages'
 import { contactSheet, type SheetEntry } from './gallery/sheet'
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 const outDir = path.join(root, 'gallery')
 const clientDir = path.join(root, 'dist-e2e')
 
-const scenes: Scene[] = [...hallScenes, ...accountScenes, ...formScenes, ...listScenes]
+const scenes: Scene[] = [...hallScenes, ...accountScenes, ...formScenes, ...listScenes, ...messageScenes]
 const only = process.env.GALLERY_ONLY?.split(',').filter(Boolean)
 
 if (process.env.GALLERY_NO_BUILD !== '1') {

@@ -6,8 +6,9 @@ import type { Directive } from 'vue'
 export interface AccessibleName {
   /** the parts to name, inside the element */
   selector: string
-  /** the attribute that carries the name (default aria-label) */
-  attribute?: 'aria-label' | 'alt'
+  /** the attribute that carries the name (default aria-label), or the role of a part whose
+   * element the kit chose wrongly */
+  attribute?: 'aria-label' | 'alt' | 'role'
   /** the name, or the name of the index-th match */
   name: string | ((index: number) => string)
 }
@@ -43,3 +44,9 @@ export const vAccessibleName: Directive<HTMLElement, readonly AccessibleName[]> 
     namings.delete(element)
   },
 }
+
+/** The overlay props of a popup that a tap on its dimmed layer closes: a button needs a name. */
+export const CLOSING_OVERLAY: Readonly<Record<string, unknown>> = Object.freeze({ 'aria-label': '关闭' })
+
+/** A picker's columns are lists of buttons for the kit, not lists to read: no list role. */
+export const PICKER_PARTS: readonly AccessibleName[] = Object.freeze([{ selector: '.van-picker-column__wrapper', attribute: 'role', name: 'none' }])

@@ -34,11 +34,11 @@ export const listScenes: Scene[] = [
       await phone.signIn(DEMO_USERS.publisher, 'pagesb/publishbiding/index')
       await phone.shot('loaded', 'my tenders of the demo publisher')
       for (const [state, label] of [
-        ['报名中', 'asked-for'],
-        ['进行中', 'under-way'],
-        ['待发布', 'unpublished'],
+        ['已发布', 'published'],
+        ['申请接单', 'asked-for'],
+        ['已接单', 'taken'],
       ] as const) {
-        const row = rows(phone).filter({ hasText: state }).first()
+        const row = rows(phone).filter({ hasText: `(${state})` }).first()
         if ((await row.count()) === 0) continue
         await row.getByRole('button').first().click()
         await phone.settle()
@@ -48,23 +48,17 @@ export const listScenes: Scene[] = [
         await phone.shot(`detail-${label}-end`, `a tender ${state}, scrolled to its end`)
         await phone.open('pagesb/publishbiding/index')
       }
-      const open = rows(phone).filter({ hasText: '报名中' }).first()
-      await open.getByRole('button').first().click()
+      await rows(phone).filter({ hasText: '(申请接单)' }).first().getByRole('button').first().click()
       await phone.settle()
-      const staff = phone.page.getByRole('button', { name: /，查看业务人员$/ }).first()
-      if ((await staff.count()) > 0) {
-        await staff.click()
-        await phone.settle()
-        await phone.shot('staff-card', 'an applicant\'s staff card')
-        await phone.page.goBack()
-        await phone.settle()
-      }
-      const withdraw = phone.page.getByRole('button', { name: '撤回', exact: true })
-      if ((await withdraw.count()) > 0) {
-        await withdraw.click()
-        await phone.settle(500)
-        await phone.shot('withdraw-dialog', 'the withdraw dialog')
-      }
+      await phone.page.getByRole('button', { name: /，查看业务人员$/ }).first().click()
+      await phone.settle()
+      await phone.shot('staff-card', "an applicant's staff card")
+      await phone.open('pagesb/publishbiding/index')
+      await rows(phone).filter({ hasText: '(已发布)' }).first().getByRole('button').first().click()
+      await phone.settle()
+      await phone.page.getByRole('button', { name: '撤回', exact: true }).click()
+      await phone.settle(500)
+      await phone.shot('withdraw-dialog', 'the withdraw dialog')
       await listStates(phone, 'pagesb/publishbiding/index', TASK_LIST_PATH)
       await phone.signIn(DEMO_USERS.service, 'pagesb/publishbiding/index')
       await phone.shot('empty', 'my tenders of a user with none')

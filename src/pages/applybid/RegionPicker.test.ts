@@ -20,6 +20,9 @@ function button(text: string): HTMLElement {
 describe('region picker', () => {
   it('opens at the preset codes of the application table and writes names with "/" and codes with ","', async () => {
     const wrapper = await openPicker(['110000', '110100', '110101'])
+    // the columns are no lists to read, and the dimmed layer that closes it is named
+    expect([...document.body.querySelectorAll('.van-picker-column__wrapper')].map((column) => column.getAttribute('role'))).toEqual(['none', 'none', 'none'])
+    expect(document.body.querySelector('.van-overlay')?.getAttribute('aria-label')).toBe('关闭')
     button('确认').click()
     await flushPromises()
     expect(wrapper.emitted('choose')).toEqual([

@@ -86,6 +86,15 @@ describe('showing the conversation list', () => {
     expect(globalData.currentUser).toEqual(ME)
   })
 
+  it('marks the pinned row, kept where the service ordered it, for eyes and screen readers', async () => {
+    const { wrapper } = await open()
+    const marks = rows(wrapper).map((row) => [row.classes('conversation--pinned'), row.find('.conversation__pin').exists(), row.find('.conversation__body').text().includes('已置顶')])
+    expect(marks).toEqual([
+      [true, true, true],
+      [false, false, false],
+    ])
+  })
+
   it('while disconnected: loading until the list comes, sign-in with name and avatar, group subscription', async () => {
     im.client.isDisconnected.mockReturnValue(true)
     await open()

@@ -121,6 +121,21 @@ describe('profile screen', () => {
     await flushPromises()
     expect(showToast).not.toHaveBeenCalled()
   })
+
+  it.each(['opened', 'failed', 'refused'] as const)('the progress bar closes once the download ends %s', async (outcome) => {
+    vi.mocked(runManualUpdateCheck).mockImplementation(async (given) => {
+      given.onProgress?.(100)
+      await flushPromises()
+      return outcome
+    })
+    const { wrapper } = mountPage(ProfilePage, { route })
+    await flushPromises()
+    await rowNamed(wrapper, '更新APP').trigger('click')
+    await flushPromises()
+    expect(wrapper.find('.myinfo__progress').exists()).toBe(false)
+    await rowNamed(wrapper, '更新APP').trigger('click')
+    expect(runManualUpdateCheck).toHaveBeenCalledTimes(2)
+  })
 })
 
 describe('logout', () => {
