@@ -9,12 +9,12 @@ async function sendPush(phone: Phone, alias: string, message: Record<string, unk
   await phone.post('/__sandbox/push', { alias, ...message })
 }
 
-/** The push client bound to `alias`, as a login binds it. */
-async function bindPush(phone: Phone, alias: string): Promise<void> {
+/** The push client bound to `alias`, as a login binds it: with the session of the phone's owner. */
+async function bindPush(phone: Phone, alias: string, token: string): Promise<void> {
   const registered = phone.page.waitForResponse((reply) => new URL(reply.url()).pathname === '/push/register')
   await phone.page.reload()
   const { cid } = (await (await registered).json()) as { cid: string }
-  await phone.post('/functions/PushMscidBindAlias', { cid, alias })
+  await phone.post('/functions/PushMscidBindAlias', { cid, alias, token })
   await phone.settle()
 }
 
@@ -97,10 +97,10 @@ export const accountScenes: Scene[] = [
   {
     name: 'push',
     async run(phone) {
-      const alias = DEMO_USERS.manager.phone
+      const { phone: alias, token } = DEMO_USERS.manager
       await phone.open('pages/index/index')
       await phone.page.evaluate((phoneNumber) => localStorage.setItem('brivo:isLogin', JSON.stringify(phoneNumber)), alias)
-      await bindPush(phone, alias)
+      await bindPush(phone, alias, token)
       await sendPush(phone, alias, { title: '订阅项目有新公告', content: '“市政道路养护”有 2 条新的招标公告', payload: { text: '关键字：道路养护', url: 'https://notices.brivo.example/p/88' } })
       await phone.page.waitForTimeout(400)
       await phone.shot('banner', 'an arriving push: banner and toast')
