@@ -5,6 +5,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { startupChunks } from './scripts/startupChunks.ts'
+import { firstRequestPlugin } from './scripts/firstRequestScript.ts'
 
 // The two on-demand packages are one chunk group each, so preloading a package is one fetch.
 // Their dependencies stay where they are (else the group would take Vue and the shell along).
@@ -28,6 +29,8 @@ export default defineConfig({
     vue({ features: { optionsAPI: false } }),
     Components({ dts: false, resolvers: [VantResolver()] }),
     startup.plugin,
+    // The document asks for the hall's first page itself (its policy hash: firstRequestScriptSource).
+    firstRequestPlugin(),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

@@ -14,6 +14,7 @@ import { chromium, type Browser, type Page } from 'playwright-core'
 import { createSandbox } from '../sandbox/server'
 import { findChromium } from '../scripts/chromium'
 import { buildForSandbox } from '../scripts/buildForSandbox'
+import { precompress } from '../scripts/precompress'
 import { addOpenTasks, LONG_LIST_ROWS, measureLongList } from './longList'
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
@@ -94,6 +95,7 @@ async function main(): Promise<void> {
   const staticDir = path.join(work, 'client')
   await buildForSandbox(staticDir)
   copyFileSync(path.join(root, 'bench', 'plain.html'), path.join(staticDir, 'plain.html'))
+  precompress(staticDir)
   const sandbox = createSandbox({ dataDir: path.join(work, 'data'), staticDir, log: () => {} })
   addOpenTasks(sandbox.db, LONG_LIST_ROWS)
   const base = await sandbox.listen(0)

@@ -1,6 +1,7 @@
 // Every address the client talks to, fixed at build time from VITE_* variables so one
 // source tree builds for the sandbox, a test stub or a deployment. Nothing changes them
 // at run time.
+import { baseSetting as base, mainApiBaseOf, textSetting as text } from './bases'
 
 export interface DebugAccount {
   label: string
@@ -9,16 +10,6 @@ export interface DebugAccount {
 }
 
 const env = import.meta.env
-
-function text(value: string | undefined, fallback: string): string {
-  return value === undefined || value === '' ? fallback : value
-}
-
-/** Bases are joined to paths without a separator, so each must end with "/". */
-function base(value: string | undefined, fallback: string): string {
-  const chosen = text(value, fallback)
-  return chosen.endsWith('/') ? chosen : `${chosen}/`
-}
 
 function jsonList<T>(value: string | undefined, isItem: (item: unknown) => item is T): T[] {
   if (!value) return []
@@ -40,7 +31,7 @@ function isText(item: unknown): item is string {
   return typeof item === 'string'
 }
 
-const mainApiBase = base(env.VITE_MAIN_API_BASE, 'http://api.brivo.example:8087/')
+const mainApiBase = mainApiBaseOf(env)
 const siteBase = base(env.VITE_SITE_BASE, 'http://www.brivo.example/')
 
 export const settings = Object.freeze({

@@ -4,7 +4,7 @@ import { GetTaskList } from '@/api/tasks/publisher'
 import type { Reply } from '@/api/envelope'
 import type { TaskListData } from '@/api/tasks/records'
 import type { SentRequest } from '@/composables/usePagedList'
-import { initialSearchForm } from './hallList'
+import { initialSearchForm } from './searchForm'
 
 type FirstPage = SentRequest<Reply<TaskListData>>
 
