@@ -17,7 +17,8 @@ export interface EarlyRequest {
 type Holder = Record<typeof EARLY_REQUEST_KEY, EarlyRequest | undefined>
 
 function sameHeaders(one: Record<string, string>, other: Record<string, string>): boolean {
-  const entries = (header: Record<string, string>) => JSON.stringify(Object.entries(header).sort(([a], [b]) => a.localeCompare(b)))
+  // Sorted by code units: a locale comparison would wake the collator, slow at start-up.
+  const entries = (header: Record<string, string>) => JSON.stringify(Object.keys(header).sort().map((name) => [name, header[name]]))
   return entries(one) === entries(other)
 }
 

@@ -30,3 +30,8 @@ export function takeFirstPage(): FirstPage | undefined {
   early = undefined
   return taken
 }
+
+/** True while the request is on its way and the hall has not taken it over. */
+export function firstPageWaiting(): boolean {
+  return early !== undefined && early.answer === undefined
+}
