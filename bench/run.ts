@@ -26,7 +26,7 @@ import { entryTransfer, firstToastTransfer, type Transfer } from './transfers'
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 9)
-const SCREEN_ROUNDS = Number(process.env.BENCH_SCREEN_ROUNDS ?? 3)
+const SCREEN_ROUNDS = Number(process.env.BENCH_SCREEN_ROUNDS ?? 5)
 const BUDGET_BYTES = 50 * 1024
 const BUDGET_TOAST_BYTES = 10 * 1024
 const BUDGET_RATIO = 1.25
