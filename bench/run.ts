@@ -1,59 +1,44 @@
-// `npm run bench`: the order hall's budgets, measured in Chromium against a sandbox.
-//  1. the gzip bytes of the page, JS and CSS a cold load of the hall fetches;
-//  2. the time to the first task row painted, under 4x CPU slowdown and a 150 ms /
-//     1.6 Mbps network, as the median ratio against a plain-JS page that fetches the same
-//     list from the same sandbox, the two loads interleaved;
-//  3. the longest task while 1,000 tasks are appended and then scrolled through, at 1x and
+// `npm run bench`: the client's budgets, measured in Chromium against a sandbox that serves
+// the build gzipped. Each figure is printed with its budget:
+//  1. entry: the gzip bytes of every document, script and style sheet of the app's origin a
+//     cold load of the hall fetches until it has settled with a full first page;
+//  2. the bytes a first toast adds, and that no font file or icon style sheet comes;
+//  3. the time to the first task row painted, under 4x CPU slowdown and a 150 ms / 1.6 Mbps
+//     network, as the median ratio against a plain-JS page that fetches the same list from the
+//     same sandbox, the two loads interleaved;
+//  4. per screen family, a tap in the personal centre to the screen painted: the first opening
+//     after a cold start against an opening whose code is loaded; chunks above 40 KB named;
+//  5. the longest task while 1,000 tasks are appended and then scrolled through, at 1x and
 //     4x CPU slowdown (no network throttling): none may pass 50 ms;
-//  4. the same for the chat: a conversation of 1,000 messages paged back to its start, then
+//  6. the same for the chat: a conversation of 1,000 messages paged back to its start, then
 //     scrolled through.
 import { copyFileSync, mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { gzipSync } from 'node:zlib'
 import { chromium, type Browser, type Page } from 'playwright-core'
 import { createSandbox } from '../sandbox/server'
 import { findChromium } from '../scripts/chromium'
 import { buildForSandbox } from '../scripts/buildForSandbox'
 import { addLongConversation, LONG_CHAT_MESSAGES, measureLongChat } from './longChat'
+import { precompress } from '../scripts/precompress'
 import { addOpenTasks, LONG_LIST_ROWS, measureLongList } from './longList'
+import { chunkParts } from './chunkParts'
+import { openingTimes, SCREEN_FAMILIES } from './screens'
+import { entryTransfer, firstToastTransfer, type Transfer } from './transfers'
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 9)
-const BUDGET_BYTES = 60 * 1024
-const BUDGET_RATIO = 1.8
+const SCREEN_ROUNDS = Number(process.env.BENCH_SCREEN_ROUNDS ?? 5)
+const BUDGET_BYTES = 50 * 1024
+const BUDGET_TOAST_BYTES = 10 * 1024
+const BUDGET_RATIO = 1.25
+const BUDGET_SCREEN_RATIO = 1.3
+const BUDGET_CHUNK_BYTES = 40 * 1024
 const BUDGET_LONG_TASK = 50
 const ROW = '.task-row'
 
 const network = { offline: false, latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 1_600_000 / 8 }
-
-interface Transfer {
-  url: string
-  gzip: number
-}
-
-async function entryTransfer(browser: Browser, address: string): Promise<Transfer[]> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
-  const page = await context.newPage()
-  const transfers: Promise<Transfer | undefined>[] = []
-  page.on('response', (response) => {
-    const kind = response.request().resourceType()
-    if (kind !== 'document' && kind !== 'script' && kind !== 'stylesheet') return
-    transfers.push(
-      response
-        .body()
-        .then((body) => ({ url: new URL(response.url()).pathname, gzip: gzipSync(body, { level: 6 }).length }))
-        .catch(() => undefined),
-    )
-  })
-  await page.goto(address)
-  await page.waitForSelector(ROW)
-  await page.waitForLoadState('networkidle')
-  const done = (await Promise.all(transfers)).filter((item): item is Transfer => item !== undefined)
-  await context.close()
-  return done
-}
 
 /** Milliseconds from navigation start to the first task row painted. */
 async function firstRowPaint(browser: Browser, address: string): Promise<number> {
@@ -92,11 +77,22 @@ function median(values: number[]): number {
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`
 
+const over = (value: number, budget: number) => (value > budget ? '  OVER BUDGET' : '')
+
+function printTransfers(heading: string, transfers: Transfer[], budget: number): void {
+  const total = transfers.reduce((sum, item) => sum + item.gzip, 0)
+  console.log(heading)
+  for (const item of transfers) console.log(`  ${kb(item.gzip).padStart(9)}  ${item.url}${item.font ? '  (a font)' : ''}`)
+  console.log(`  ${kb(total).padStart(9)}  total (budget ${kb(budget)})${over(total, budget)}`)
+}
+
 async function main(): Promise<void> {
   const work = mkdtempSync(path.join(tmpdir(), 'brivo-bench-'))
   const staticDir = path.join(work, 'client')
-  await buildForSandbox(staticDir)
+  const parts = chunkParts(root)
+  await buildForSandbox(staticDir, [parts.plugin])
   copyFileSync(path.join(root, 'bench', 'plain.html'), path.join(staticDir, 'plain.html'))
+  precompress(staticDir)
   const sandbox = createSandbox({ dataDir: path.join(work, 'data'), staticDir, log: () => {} })
   addOpenTasks(sandbox.db, LONG_LIST_ROWS)
   addLongConversation(sandbox.db, LONG_CHAT_MESSAGES)
@@ -106,11 +102,12 @@ async function main(): Promise<void> {
     args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-gpu'],
   })
   try {
-    const transfers = await entryTransfer(browser, `${base}/`)
-    const total = transfers.reduce((sum, item) => sum + item.gzip, 0)
-    console.log('Order hall, cold load (gzip):')
-    for (const item of transfers) console.log(`  ${kb(item.gzip).padStart(9)}  ${item.url}`)
-    console.log(`  ${kb(total).padStart(9)}  total (budget ${kb(BUDGET_BYTES)})${total > BUDGET_BYTES ? '  OVER BUDGET' : ''}`)
+    const entry = await entryTransfer(browser, `${base}/`)
+    printTransfers('Order hall, cold load until settled with a full first page (gzip):', entry, BUDGET_BYTES)
+    const toast = await firstToastTransfer(browser, `${base}/`, entry)
+    printTransfers('What a first toast adds (a dictionary failing; gzip):', toast, BUDGET_TOAST_BYTES)
+    const fonts = toast.filter((item) => item.font).length + entry.filter((item) => item.font).length
+    console.log(`  fonts and icon style sheets: ${fonts === 0 ? 'none' : `${fonts}  OVER BUDGET (none allowed)`}`)
 
     const app: number[] = []
     const plain: number[] = []
@@ -127,21 +124,37 @@ async function main(): Promise<void> {
     const ratio = median(ratios)
     console.log(`First task row painted (4x CPU, 150 ms, 1.6 Mbps; ${ROUNDS} interleaved rounds):`)
     console.log(`  app ${median(app).toFixed(0)} ms, plain page ${median(plain).toFixed(0)} ms (medians)`)
-    console.log(`  ratio ${ratio.toFixed(2)} (median of the rounds; budget ${BUDGET_RATIO})${ratio > BUDGET_RATIO ? '  OVER BUDGET' : ''}`)
+    console.log(`  ratio ${ratio.toFixed(2)} (median of the rounds; budget ${BUDGET_RATIO})${over(ratio, BUDGET_RATIO)}`)
+
+    console.log(`A tap in the personal centre to the screen painted, first opening after a cold start / code loaded (4x CPU, 150 ms, 1.6 Mbps; medians of ${SCREEN_ROUNDS}):`)
+    for (const family of SCREEN_FAMILIES) {
+      const rounds = []
+      for (let round = 0; round < SCREEN_ROUNDS; round++) rounds.push(await openingTimes(browser, `${base}/`, family, { network, cpuRate: 4 }))
+      const screenRatio = median(rounds.map(({ first, loaded }) => first / loaded))
+      const first = median(rounds.map((item) => item.first))
+      const loaded = median(rounds.map((item) => item.loaded))
+      console.log(
+        `  ${family.title}: ${first.toFixed(0)} ms / ${loaded.toFixed(0)} ms, ratio ${screenRatio.toFixed(2)} (budget ${BUDGET_SCREEN_RATIO})${over(screenRatio, BUDGET_SCREEN_RATIO)}`,
+      )
+    }
+    const large = parts.chunks.filter((chunk) => chunk.gzip > BUDGET_CHUNK_BYTES)
+    console.log(`Chunks above ${kb(BUDGET_CHUNK_BYTES)} gzip: ${large.length === 0 ? 'none' : ''}`)
+    for (const chunk of large) {
+      console.log(`  ${kb(chunk.gzip)}  ${chunk.file}; largest parts (estimated):`)
+      for (const part of chunk.parts.slice(0, 5)) console.log(`    ${kb(part.gzip).padStart(9)}  ${part.module}`)
+    }
 
     console.log(`${LONG_LIST_ROWS} appended tasks, the longest task (budget: none over ${BUDGET_LONG_TASK} ms):`)
     const longest = (ms: number) => (ms > 0 ? `${ms.toFixed(0)} ms` : 'none over 50 ms')
     for (const rate of [1, 4]) {
       const { rows, appending, scrolling } = await measureLongList(browser, `${base}/`, rate)
-      const over = Math.max(appending, scrolling) > BUDGET_LONG_TASK ? '  OVER BUDGET' : ''
-      console.log(`  ${rate}x CPU: appending ${longest(appending)}, scrolling ${longest(scrolling)} (${rows} rows)${over}`)
+      console.log(`  ${rate}x CPU: appending ${longest(appending)}, scrolling ${longest(scrolling)} (${rows} rows)${over(Math.max(appending, scrolling), BUDGET_LONG_TASK)}`)
     }
 
     console.log(`A chat of ${LONG_CHAT_MESSAGES} messages paged back to its start, the longest task (budget: none over ${BUDGET_LONG_TASK} ms):`)
     for (const rate of [1, 4]) {
       const { rows, paging, scrolling } = await measureLongChat(browser, base, rate)
-      const over = Math.max(paging, scrolling) > BUDGET_LONG_TASK ? '  OVER BUDGET' : ''
-      console.log(`  ${rate}x CPU: paging ${longest(paging)}, scrolling ${longest(scrolling)} (${rows} rows)${over}`)
+      console.log(`  ${rate}x CPU: paging ${longest(paging)}, scrolling ${longest(scrolling)} (${rows} rows)${over(Math.max(paging, scrolling), BUDGET_LONG_TASK)}`)
     }
   } finally {
     await browser.close()

@@ -1,7 +1,9 @@
 // @vitest-environment node
 import { mkdirSync, writeFileSync } from 'node:fs'
 import path from 'node:path'
+import { gunzipSync } from 'node:zlib'
 import { describe, expect, it } from 'vitest'
+import { precompress } from '../scripts/precompress'
 import { tempDir, testSandbox } from './test/fixture'
 
 describe('the sandbox on a real port', () => {
@@ -113,6 +115,22 @@ describe('the built client', () => {
     expect(reply.statusCode).toBe(200)
     expect(reply.headers['content-type']).toMatch(type)
     expect(reply.headers['cache-control']).toBe(cacheControl)
+  })
+
+  it.each([
+    ['gzip, deflate, br', 'gzip'],
+    ['identity', undefined],
+  ])('with the build’s gzip copies, serves / and its files compressed to a browser that accepts %s', async (acceptEncoding, encoding) => {
+    const dir = clientDir()
+    precompress(dir)
+    const sandbox = testSandbox({ staticDir: dir })
+    for (const url of ['/', '/assets/index-3f9a2c1b.js']) {
+      const reply = await sandbox.app.inject({ url, headers: { 'accept-encoding': acceptEncoding } })
+      expect(reply.statusCode).toBe(200)
+      expect(reply.headers['content-encoding']).toBe(encoding)
+      const body = encoding ? gunzipSync(reply.rawPayload).toString() : reply.body
+      expect(body).toBe(url === '/' ? '<!doctype html><title>Brivo</title>' : 'console.log(1)')
+    }
   })
 
   it('leaves the servers’ 404s alone', async () => {

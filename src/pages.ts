@@ -21,7 +21,8 @@ export const routes: readonly AppRoute[] = Object.freeze([
   { path: 'pages/applybid/index', package: 'main', title: '申请兼职接单' },
   { path: 'pages/make/index', package: 'main', title: '发布投标事务需求' },
   { path: 'pages/agentsissue/index', package: 'main', title: '代理投诉' },
-  { path: 'pages/my/index', package: 'main', title: '个人中心', ...tab },
+  // Its menu's screens come while the user reads it.
+  { path: 'pages/my/index', package: 'main', title: '个人中心', ...tab, preload: ['pagesb', 'pages/make/index', 'pages/applybid/index'] },
   { path: 'pages/notices/index', package: 'main', title: '订阅项目', ...tab },
   { path: 'pages/conversations/index', package: 'main', title: '聊天列表', ...tab },
   { path: 'pages/chats/index', package: 'main', title: '聊天' },

@@ -5,6 +5,7 @@ import { HttpFailure, request as platformRequest, type RequestOptions, type Requ
 import { clearStorageSync, getStorageSync } from '@/platform/storage'
 import { showToast } from '@/platform/ui'
 import { log } from '@/platform/log'
+import { callHeaders } from './callHeaders'
 import { asText, BadStatusError, hasCode, isRecord, messageOf, TransportError, type CallDescription, type Envelope, type Reply } from './envelope'
 
 export const LOGIN_PAGE = '/pages/login/index'
@@ -25,21 +26,12 @@ export interface ClientRules {
   writesOpenid?: boolean
 }
 
-function headers(): Record<string, string> {
-  const token = getStorageSync('token')
-  return {
-    'Content-Type': 'application/json; charset=UTF-8',
-    // Two spaces after "Bearer", also when no token is stored.
-    Authorization: `Bearer  ${typeof token === 'string' ? token : ''}`,
-  }
-}
-
 function optionsOf(call: CallDescription, rules: ClientRules): RequestOptions {
   const options: RequestOptions = {
     url: (rules.fixedBase ? rules.base : call.local || rules.base) + call.url,
     method: (call.method ?? 'GET').toUpperCase() as RequestOptions['method'],
     data: call.data ?? {},
-    header: headers(),
+    header: callHeaders(getStorageSync('token')),
     timeout: CALL_TIMEOUT,
   }
   if (rules.passResponseType && call.responseType) options.responseType = call.responseType

@@ -1,5 +1,6 @@
 // The phone's HTTP request as the app sees it, on the browser's fetch. Header values are
 // handed over exactly as given (the browser itself trims trailing spaces on the wire).
+import { takeEarlyRequest } from './earlyRequest'
 import { DEFAULT_TIMEOUT, HttpFailure, reasonOf } from './httpFailure'
 import { withQuery } from './query'
 
@@ -48,18 +49,23 @@ export async function request(options: RequestOptions): Promise<RequestResult> {
   const method = options.method ?? 'GET'
   const data = options.data ?? {}
   const header = { ...options.header }
-  const init: RequestInit = { method, headers: header }
-  if (method !== 'GET') {
-    init.body = JSON.stringify(data)
-    if (!hasHeader(header, 'content-type')) header['Content-Type'] = 'application/json'
-  }
-  const controller = new AbortController()
+  const body = method === 'GET' ? undefined : JSON.stringify(data)
+  if (body !== undefined && !hasHeader(header, 'content-type')) header['Content-Type'] = 'application/json'
+  const init: RequestInit = { method, headers: header, body }
+  const url = method === 'GET' ? withQuery(options.url, data) : options.url
+  const asBytes = options.responseType === 'arraybuffer'
+  const early = asBytes ? undefined : takeEarlyRequest(url, { method, headers: header, body })
+  const controller = early?.abort ?? new AbortController()
   init.signal = controller.signal
   const timer = setTimeout(() => controller.abort(), options.timeout ?? DEFAULT_TIMEOUT)
   try {
-    const response = await fetch(method === 'GET' ? withQuery(options.url, data) : options.url, init)
-    const body = options.responseType === 'arraybuffer' ? await response.arrayBuffer() : parseBody(await response.text())
-    return { statusCode: response.status, data: body, header: headersOf(response) }
+    if (early) {
+      const { response, text } = await early.reply
+      return { statusCode: response.status, data: parseBody(text), header: headersOf(response) }
+    }
+    const response = await fetch(url, init)
+    const content = asBytes ? await response.arrayBuffer() : parseBody(await response.text())
+    return { statusCode: response.status, data: content, header: headersOf(response) }
   } catch (error) {
     throw new HttpFailure(controller.signal.aborted ? 'request:fail timeout' : `request:fail ${reasonOf(error)}`)
   } finally {

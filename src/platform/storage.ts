@@ -2,8 +2,7 @@
 // and an erase-all. Our keys carry a prefix in the browser's storage so that erase-all
 // removes only what this app wrote (other apps of the same origin keep theirs).
 import { log } from './log'
-
-const PREFIX = 'brivo:'
+import { STORAGE_PREFIX as PREFIX } from './storagePrefix'
 
 function store(): Storage {
   return globalThis.localStorage

@@ -2,6 +2,7 @@
 // source tree builds for the sandbox, a test stub or a deployment. Nothing changes them
 // at run time.
 import { ADDRESS_DEFAULTS } from './addressDefaults'
+import { baseSetting as base, mainApiBaseOf, textSetting as text } from './bases'
 
 export interface DebugAccount {
   label: string
@@ -10,16 +11,6 @@ export interface DebugAccount {
 }
 
 const env = import.meta.env
-
-function text(value: string | undefined, fallback: string): string {
-  return value === undefined || value === '' ? fallback : value
-}
-
-/** Bases are joined to paths without a separator, so each must end with "/". */
-function base(value: string | undefined, fallback: string): string {
-  const chosen = text(value, fallback)
-  return chosen.endsWith('/') ? chosen : `${chosen}/`
-}
 
 function jsonList<T>(value: string | undefined, isItem: (item: unknown) => item is T): T[] {
   if (!value) return []
@@ -41,7 +32,7 @@ function isText(item: unknown): item is string {
   return typeof item === 'string'
 }
 
-const mainApiBase = base(env.VITE_MAIN_API_BASE, ADDRESS_DEFAULTS.VITE_MAIN_API_BASE)
+const mainApiBase = mainApiBaseOf(env)
 const siteBase = base(env.VITE_SITE_BASE, ADDRESS_DEFAULTS.VITE_SITE_BASE)
 
 export const settings = Object.freeze({

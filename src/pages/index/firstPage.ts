@@ -4,7 +4,7 @@ import { GetTaskList } from '@/api/tasks/publisher'
 import type { Reply } from '@/api/envelope'
 import type { TaskListData } from '@/api/tasks/records'
 import type { SentRequest } from '@/composables/usePagedList'
-import { initialSearchForm } from './hallList'
+import { initialSearchForm } from './searchForm'
 
 type FirstPage = SentRequest<Reply<TaskListData>>
 
@@ -29,4 +29,9 @@ export function takeFirstPage(): FirstPage | undefined {
   const taken = early
   early = undefined
   return taken
+}
+
+/** True while the request is on its way and the hall has not taken it over. */
+export function firstPageWaiting(): boolean {
+  return early !== undefined && early.answer === undefined
 }

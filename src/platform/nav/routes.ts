@@ -21,8 +21,8 @@ export interface RouteDef<P extends string = string> {
   blueTitleBar?: boolean
   /** white page background instead of the default grey */
   whiteBackground?: boolean
-  /** opening this page preloads these packages */
-  preload?: readonly P[]
+  /** opening this page preloads these packages, and the screens of these routes (a path holds "/") */
+  preload?: readonly (P | `${string}/${string}`)[]
 }
 
 export interface TabDef {

@@ -45,6 +45,15 @@ describe('package preload', () => {
     expect(modules['pages/d/index']).not.toHaveBeenCalled()
   })
 
+  it("loads a named route's own screen once, and no other screen of its package", async () => {
+    const modules = { 'pages/make/index': loader(), 'pages/applybid/index': loader() }
+    const resolver = createScreenResolver(lookUp(modules), routesOf(...Object.keys(modules)))
+    resolver.preload(['pages/applybid/index'])
+    resolver.preload(['pages/applybid/index'])
+    await flushPromises()
+    expect([modules['pages/make/index'], modules['pages/applybid/index']].map((load) => load.mock.calls.length)).toEqual([0, 1])
+  })
+
   it('a failed preload is logged and tried again next time', async () => {
     const logged: string[] = []
     setLogSink((text) => logged.push(text))

@@ -1,6 +1,7 @@
 // The screens of the routes, as the app hands them to the stack: a loader for each route's
 // screen, and the screens already in the entry bundle. Preloading a package loads one screen of it: the app's
-// build makes each package one chunk group, so that one load fetches the whole package.
+// build makes each package one chunk group, so that one load fetches the whole package. A route
+// preloads its own screen (a screen of the main package is a chunk of its own).
 import type { Component } from 'vue'
 import { log } from '../log'
 import type { RouteDef } from './routes'
@@ -41,7 +42,7 @@ export function createScreenResolver(loaderOf: ScreenLoaders, routes: readonly R
     preload(packages) {
       for (const name of packages) {
         if (preloaded.has(name)) continue
-        const load = routes.map((route) => (route.package === name ? loaderOf(route.path) : undefined)).find(Boolean)
+        const load = name.includes('/') ? loaderOf(name) : routes.map((route) => (route.package === name ? loaderOf(route.path) : undefined)).find(Boolean)
         if (!load) continue
         preloaded.add(name)
         load().catch((error: unknown) => {

@@ -1,0 +1,86 @@
+// A cold start of the order hall: the document asks for the first page itself and the app
+// takes that request over, so it is sent once, with the stored token, and its 401 or failure
+// takes the client's usual paths. No icon font comes along.
+import type { Page, Request } from '@playwright/test'
+import { DEMO_USERS, expect, test } from './fixtures'
+import { STORAGE_PREFIX } from './support/storage'
+import { INITIAL_SEARCH, TASK_LIST_PATH, taskRows } from './support/hall'
+import { backButton, pageTitle } from './support/shell'
+
+/** Every request of a first page made from now on. */
+function firstPageRequests(page: Page): Request[] {
+  const seen: Request[] = []
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname !== TASK_LIST_PATH) return
+    if ((request.postDataJSON() as { current?: unknown }).current === 1) seen.push(request)
+  })
+  return seen
+}
+
+/** Starts every document of the test with the token stored, as after a sign-in. */
+async function signedIn(page: Page, token: string): Promise<void> {
+  await page.addInitScript(([key, value]) => localStorage.setItem(key, value), [`${STORAGE_PREFIX}token`, JSON.stringify(token)] as const)
+}
+
+/** Style sheets and fonts that carry the kit's icon font, from now on. */
+function iconFontLoads(page: Page): string[] {
+  const seen: string[] = []
+  page.on('response', async (response) => {
+    const kind = response.request().resourceType()
+    if (kind === 'font') seen.push(response.url())
+    if (kind === 'stylesheet' && /@font-face|van-icon/.test(await response.text().catch(() => ''))) seen.push(response.url())
+  })
+  return seen
+}
+
+test.describe('the hall at a cold start', () => {
+  for (const { who, token } of [
+    { who: 'a visitor', token: '' },
+    { who: 'a signed-in user', token: DEMO_USERS.publisher.token },
+  ]) {
+    test(`${who}: the first page is asked for once, with the stored token, and drawn once`, async ({ page }) => {
+      if (token) await signedIn(page, token)
+      const requests = firstPageRequests(page)
+      const fonts = iconFontLoads(page)
+      await page.goto('/')
+      await expect(taskRows(page)).toHaveCount(10)
+      await page.waitForLoadState('networkidle')
+
+      expect(requests).toHaveLength(1)
+      expect(requests[0].postDataJSON()).toEqual(INITIAL_SEARCH)
+      expect((await requests[0].allHeaders()).authorization).toBe(`Bearer  ${token}`.trim())
+      await expect(taskRows(page)).toHaveCount(10)
+      await expect(pageTitle(page)).toHaveText('Brivo招投标网')
+      expect(fonts).toEqual([])
+    })
+  }
+
+  test('a 401 on the first page ends the session: the login page alone, storage erased, the message shown', async ({ page, sandbox, storage }) => {
+    await signedIn(page, DEMO_USERS.publisher.token)
+    await sandbox.faults.set({ path: TASK_LIST_PATH, code401: true, times: 1 })
+    const reply = page.waitForResponse((response) => new URL(response.url()).pathname === TASK_LIST_PATH)
+    await page.goto('/')
+    const envelope = (await (await reply).json()) as { code: unknown; msg: unknown }
+    expect(envelope.code).toBe(401)
+
+    await expect(page).toHaveURL(/#\/pages\/login\/index$/)
+    await expect(page.getByText(String(envelope.msg))).toBeVisible()
+    expect(await storage.keys()).toEqual([])
+    await expect(backButton(page)).toHaveCount(0)
+  })
+
+  test('a first page that is no envelope shows 请求接口失败！ and the failed view, whose button asks again', async ({ page, sandbox }) => {
+    await sandbox.faults.set({ path: TASK_LIST_PATH, malformed: true, times: 1 })
+    const requests = firstPageRequests(page)
+    await page.goto('/')
+
+    await expect(page.getByText('请求接口失败！')).toBeVisible()
+    await expect(page.getByText('加载失败，请检查网络后重试')).toBeVisible()
+    await expect(taskRows(page)).toHaveCount(0)
+    expect(requests).toHaveLength(1)
+
+    await page.getByRole('button', { name: '重新加载' }).click()
+    await expect(taskRows(page)).toHaveCount(10)
+    expect(requests).toHaveLength(2)
+  })
+})
