@@ -5,6 +5,7 @@ import type { SandboxDb } from '../sandbox/db/database'
 import { DEMO_USERS } from '../sandbox/db/demoUsers'
 import { createIMStore } from '../sandbox/im/store'
 import { longestWithin, observeLongTasks, type Span } from './longTasks'
+import { scrollThrough } from './scrollThrough'
 
 export const LONG_CHAT_MESSAGES = 1000
 const MINUTE = 60_000
@@ -39,18 +40,9 @@ const PAGE_BACK = `new Promise((done) => {
   check()
 })`
 
-const SCROLL_THROUGH = `new Promise((done) => {
-  const frame = document.querySelector('.page-frame[data-route="pages/chats/index"]')
-  const scroller = frame.querySelector('.page-frame__scroll') ?? document.scrollingElement
-  scroller.scrollTop = 0
-  const start = performance.now()
-  const step = () => {
-    if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1) return done({ start, end: performance.now() })
-    scroller.scrollTop += scroller.clientHeight
-    requestAnimationFrame(step)
-  }
-  requestAnimationFrame(step)
-})`
+const SCROLL_THROUGH = scrollThrough(
+  `document.querySelector('.page-frame[data-route="pages/chats/index"]').querySelector('.page-frame__scroll') ?? document.scrollingElement`,
+)
 
 export interface LongChatFigures {
   rows: number

@@ -7,6 +7,7 @@ import type { SandboxDb } from '../sandbox/db/database'
 import { SEED_TASKS } from '../sandbox/db/seed/facts'
 import { taskWriter } from '../sandbox/db/seed'
 import { longestWithin, observeLongTasks, type Span } from './longTasks'
+import { scrollThrough } from './scrollThrough'
 
 export const LONG_LIST_ROWS = 1000
 const HOUR = 3_600_000
@@ -61,18 +62,7 @@ const APPEND_UNTIL_ROWS = `new Promise((done) => {
   check()
 })`
 
-// Top to bottom, one screen every frame.
-const SCROLL_THROUGH = `new Promise((done) => {
-  const scroller = document.querySelector('.page-frame__scroll')
-  scroller.scrollTop = 0
-  const start = performance.now()
-  const step = () => {
-    if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1) return done({ start, end: performance.now() })
-    scroller.scrollTop += scroller.clientHeight
-    requestAnimationFrame(step)
-  }
-  requestAnimationFrame(step)
-})`
+const SCROLL_THROUGH = scrollThrough(`document.querySelector('.page-frame__scroll')`)
 
 /** Opens the hall under `cpuRate` times CPU slowdown and measures the appends and the scrolling. */
 export async function measureLongList(browser: Browser, address: string, cpuRate: number): Promise<LongListFigures> {
