@@ -15,14 +15,18 @@ async function openHall(page: Page): Promise<void> {
 
 test.describe('publishing demands', () => {
   test('a picker whose list failed to load asks again when it opens, and offers the list', async ({ page, storage, request, sandbox }) => {
+    const biddingTypes = () => page.waitForResponse((reply) => new URL(reply.url()).pathname === '/main/api/BSTaskInfo/GetBiddingType')
+    // The hall asks for the same list after its first page: the one spoiled request must be the form's.
+    const hallAsked = biddingTypes()
     await startSession(page, storage, request, DEMO_USERS.publisher)
+    await hallAsked
     await sandbox.faults.set({ path: '/main/api/BSTaskInfo/GetBiddingType', status: 500, times: 1 })
-    const failed = page.waitForResponse((reply) => new URL(reply.url()).pathname === '/main/api/BSTaskInfo/GetBiddingType')
+    const failed = biddingTypes()
     await openDemandForm(page)
     expect((await failed).status()).toBe(500)
 
     const demand = demandForm(page, '发布投标事务需求')
-    const askedAgain = page.waitForResponse((reply) => new URL(reply.url()).pathname === '/main/api/BSTaskInfo/GetBiddingType')
+    const askedAgain = biddingTypes()
     await demand.getByPlaceholder('请选择采购方式').tap()
     expect((await askedAgain).status()).toBe(200)
     await expect(page.locator('.van-popup:visible .van-picker-column__item').first()).toBeVisible()
