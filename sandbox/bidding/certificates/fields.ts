@@ -1,6 +1,7 @@
 // Checks of the certificate market's request fields: a value that is not what the field
 // means is refused with the reason, never coerced.
 import { textField } from '../../http/body'
+import { PLAIN_DECIMAL } from '../../http/amount'
 
 export const EARLIEST_DATE = '2020-01-01'
 
@@ -24,7 +25,7 @@ export function dateField(value: unknown, message: string, latest?: string): str
 export function amountField(value: unknown, message: string, least: number): number {
   const text = textField(value)
   const amount = Number(text)
-  if (!/^\d+(\.\d{1,2})?$/.test(text) || amount < least || amount > 1_000_000) throw new FieldRefusal(message)
+  if (!PLAIN_DECIMAL.test(text) || amount < least || amount > 1_000_000) throw new FieldRefusal(message)
   return amount
 }
 

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { DEMO_USERS } from '../../db/demoUsers'
 import { post, testSandbox, type CallOptions } from '../../test/fixture'
-import { centsOf } from './amount'
+import { centsOf } from '../../http/amount'
 import { WITHDRAWAL_REFUSALS } from './overview'
 
 const receiver = { token: DEMO_USERS.receiver.token }

@@ -4,7 +4,7 @@ import type { AreaRoutes } from '../../http/area'
 import { asRecord, textField } from '../../http/body'
 import { serverNow } from '../tasks/serverTime'
 import { MIN_WITHDRAWAL_CENTS, incomeAccounts } from './account'
-import { centsOf, yuanOf } from './amount'
+import { centsOf, yuanOf } from '../../http/amount'
 
 export const WITHDRAWAL_REFUSALS = {
   badAmount: '提现金额须为最多两位小数的金额',

@@ -1,7 +1,7 @@
 // The record lists: GetOderList (one row per finished task that paid the caller) and
 // GeiPassMoneyInfo (his withdrawals, newest first; the list itself is the data).
 import type { AreaRoutes } from '../../http/area'
-import { yuanOf } from './amount'
+import { yuanOf } from '../../http/amount'
 import { BAD_PAGE, readPageQuery } from './pageQuery'
 
 interface IncomeRow {

@@ -2,6 +2,7 @@
 // into the columns of a task, or the refusal the publisher sees.
 import { TASK_TYPES, type TaskType } from '../../../db/taskStates'
 import { asRecord, booleanField, textField } from '../../../http/body'
+import { PLAIN_DECIMAL } from '../../../http/amount'
 import { serverNow } from '../serverTime'
 import type { PayType } from '../../../pay/orders'
 
@@ -41,13 +42,10 @@ function refuse(message: string): never {
   throw new Refusal(message)
 }
 
-/** A plain decimal: digits, then at most two after the point; "0x10", "1e3", "+5" are none. */
-const PLAIN_AMOUNT = /^\d+(?:\.\d{1,2})?$/
-
 /** A sum of money in yuan, to the fen; null when the field is empty. */
 function money(value: unknown, max: number, message: string): number | null {
   if (value === null || value === undefined || (typeof value === 'string' && value.trim() === '')) return null
-  if (typeof value === 'string' && !PLAIN_AMOUNT.test(value.trim())) refuse(message)
+  if (typeof value === 'string' && !PLAIN_DECIMAL.test(value.trim())) refuse(message)
   const number = typeof value === 'string' ? Number(value.trim()) : value
   if (typeof number !== 'number' || !Number.isFinite(number) || number < 0 || number > max) refuse(message)
   if (Math.abs(number * 100 - Math.round(number * 100)) > 1e-6) refuse(message)

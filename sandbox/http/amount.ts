@@ -1,6 +1,6 @@
 // Amounts as the money routes take them: a plain decimal with at most two places, as a
-// number or a text. "1e3", " 100", "100.001" or "-5" are refused, never rounded.
-const PLAIN_DECIMAL = /^\d+(\.\d{1,2})?$/
+// number or a text. "1e3", "0x10", " 100", "100.001" or "-5" are refused, never rounded.
+export const PLAIN_DECIMAL = /^\d+(\.\d{1,2})?$/
 
 /** The amount in fen, or undefined when it is not a plain decimal. */
 export function centsOf(value: unknown): number | undefined {
