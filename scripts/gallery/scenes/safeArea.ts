@@ -9,11 +9,14 @@ const NOTCHED = { '--safe-top': '47px', '--safe-bottom': '34px' }
 const chatWith = (peer: { nickname: string; id: string }) =>
   `pages/chats/index?to=${encodeURIComponent(JSON.stringify({ name: peer.nickname, id: peer.id, avatar: '' }))}`
 
-/** the page's insets for every document the phone opens from now on; set through the style
-    object, which the page's content policy allows where it refuses a style sheet */
+/** the page's insets for every document the phone opens from now on, once its root exists;
+    set through the style object, which the page's content policy allows where it refuses a
+    style sheet */
 async function notch(phone: Phone): Promise<void> {
   await phone.page.addInitScript((insets) => {
-    for (const [name, value] of Object.entries(insets)) document.documentElement.style.setProperty(name, value)
+    document.addEventListener('DOMContentLoaded', () => {
+      for (const [name, value] of Object.entries(insets)) document.documentElement.style.setProperty(name, value)
+    })
   }, NOTCHED)
 }
 
