@@ -13,17 +13,29 @@ import { findChromium } from './chromium'
 import { openPhone, type Shot } from './gallery/phone'
 import type { Scene } from './gallery/scene'
 import { accountScenes } from './gallery/scenes/accounts'
+import { certificateScenes } from './gallery/scenes/certificates'
+import { earningScenes } from './gallery/scenes/earnings'
 import { formScenes } from './gallery/scenes/forms'
 import { hallScenes } from './gallery/scenes/hall'
 import { listScenes } from './gallery/scenes/lists'
 import { messageScenes } from './gallery/scenes/messages'
+import { safeAreaScenes } from './gallery/scenes/safeArea'
 import { contactSheet, type SheetEntry } from './gallery/sheet'
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 const outDir = path.join(root, 'gallery')
 const clientDir = path.join(root, 'dist-e2e')
 
-const scenes: Scene[] = [...hallScenes, ...accountScenes, ...formScenes, ...listScenes, ...messageScenes]
+const scenes: Scene[] = [
+  ...hallScenes,
+  ...accountScenes,
+  ...formScenes,
+  ...listScenes,
+  ...messageScenes,
+  ...certificateScenes,
+  ...earningScenes,
+  ...safeAreaScenes,
+]
 const only = process.env.GALLERY_ONLY?.split(',').filter(Boolean)
 
 if (process.env.GALLERY_NO_BUILD !== '1') {

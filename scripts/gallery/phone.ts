@@ -7,6 +7,9 @@ import { STORAGE_PREFIX } from '../../e2e/support/storage'
 
 export { DEMO_USERS }
 
+/** what a session needs of a login: a demo user, or another seeded login with the demo password */
+export type Login = Pick<DemoUser, 'id' | 'phone' | 'password' | 'nickname'>
+
 export const VIEWPORT = { width: 390, height: 844 }
 
 export interface Shot {
@@ -21,9 +24,11 @@ export interface Phone {
   /** opens "#/" + route as a cold start */
   open(route: string): Promise<void>
   /** stores the session of `user` as the login screen would, then opens `route` cold */
-  signIn(user: DemoUser, route: string): Promise<string>
+  signIn(user: Login, route: string): Promise<string>
   fault(fault: Fault): Promise<void>
   clearFaults(): Promise<void>
+  /** waits for the visible text, so a shot shows the state it names */
+  see(text: string | RegExp): Promise<void>
   /** a screenshot of the screen as shown now */
   shot(label: string, caption: string): Promise<void>
   /** the sandbox's POST with the given token */
@@ -85,6 +90,9 @@ export async function openPhone(
     },
     async clearFaults() {
       await fetch(faults, { method: 'DELETE' })
+    },
+    async see(text) {
+      await page.getByText(text).first().waitFor({ state: 'visible', timeout: 10_000 })
     },
     async shot(label, caption) {
       await record({ file: `${scene}--${label}.png`, scene, caption }, page)

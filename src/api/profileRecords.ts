@@ -1,6 +1,6 @@
 // A user's profile as the servers send it: the user record (main API server) or the IM
 // profile (IM user server); and the service person the OA server assigns.
-import { asRecord, asText, type Envelope } from './envelope'
+import { asNumber, asRecord, asText, type Envelope } from './envelope'
 
 export interface ProfileRecord {
   /** every field as it came: the record is stored and handed on whole */
@@ -12,6 +12,10 @@ export interface ProfileRecord {
   Email: string
   /** the user's name */
   Name: string
+  /** the IM profile's signature, place line and gender code (0 when unknown) */
+  sign: string
+  other: string
+  gender: number
 }
 
 /** A record of any shape: what is missing or not text reads as ''. */
@@ -24,6 +28,9 @@ export function readProfileRecord(value: unknown): ProfileRecord {
     Iphone: asText(fields.Iphone),
     Email: asText(fields.Email),
     Name: asText(fields.Name),
+    sign: asText(fields.sign),
+    other: asText(fields.other),
+    gender: asNumber(fields.gender, 0),
   }
 }
 

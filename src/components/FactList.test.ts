@@ -27,4 +27,15 @@ describe('FactList', () => {
     const wrapper = mountLines([{ label: '项目名称：', value: '某项目' }, { label: '其他：', value: '需盖章', ...flag }])
     expect(wrapper.findAll(selector).map((marked) => marked.text())).toEqual([expect.stringContaining('需盖章')])
   })
+
+  it('shows a line of items as one tag each in the value column, beside its label', () => {
+    const wrapper = mountLines([
+      { label: '擅长：', value: '标书制作、标书检查', items: ['标书制作', '标书检查'] },
+      { label: '地址：', value: '四川省 成都市' },
+    ])
+    const [skills, address] = wrapper.findAll('.fact-list__line')
+    expect(skills.get('dt').text()).toBe('擅长：')
+    expect(skills.findAll('dd .fact-list__item').map((item) => item.text())).toEqual(['标书制作', '标书检查'])
+    expect(address.find('.fact-list__items').exists()).toBe(false)
+  })
 })

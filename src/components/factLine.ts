@@ -6,4 +6,6 @@ export interface FactLine {
   accent?: boolean
   /** the value in a box three lines high that clips longer text */
   clipped?: boolean
+  /** the value as a row of tags (the value stays its text, for readers and tests) */
+  items?: readonly string[]
 }

@@ -28,6 +28,12 @@ describe('tabbuttons', () => {
     expect(button.element.style.height).toBe('44px')
   })
 
+  it('keeps its label beside the spinner while loading, so it keeps its name', () => {
+    const button = mount(TabButtons, { props: { btntext: '立即发布' }, attrs: { loading: true } }).get('button')
+    expect(button.find('.van-loading').exists()).toBe(true)
+    expect(button.text()).toBe('立即发布')
+  })
+
   it('sends click when tapped', async () => {
     const wrapper = mount(TabButtons)
     await wrapper.get('button').trigger('click')

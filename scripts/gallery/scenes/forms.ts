@@ -2,6 +2,7 @@
 import { DEMO_USERS, type Phone } from '../phone'
 import type { Scene } from '../scene'
 import { makePng } from '../../../e2e/support/png'
+import { closePopup } from './popups'
 
 const PICTURES = [
   ['上传身份证人像面', makePng(172, 108, [226, 236, 248], [28, 109, 208])],
@@ -13,12 +14,6 @@ async function upload(phone: Phone, name: string, picture: Buffer): Promise<void
   const done = phone.page.waitForResponse((reply) => reply.request().method() === 'POST' && /\/api\/_file\/Upload/.test(reply.url()))
   await phone.page.getByLabel(name, { exact: true }).setInputFiles({ name: 'picture.png', mimeType: 'image/png', buffer: picture })
   await done
-}
-
-async function closePopup(phone: Phone): Promise<void> {
-  await phone.page.keyboard.press('Escape')
-  await phone.page.locator('.van-overlay:visible').first().click({ position: { x: 10, y: 10 } }).catch(() => undefined)
-  await phone.settle(400)
 }
 
 export const formScenes: Scene[] = [

@@ -29,9 +29,9 @@ beforeEach(() => {
 
 describe('the lines under the name', () => {
   it.each([
-    [{}, ['客户好评：4.5', '成交量：12', '积分：320', '地址：浙江省杭州市西湖区', '简介：五年标书制作经验，熟悉工程类与服务类采购。']],
-    [{ TheStars: 0, ReceivCout: 0, Points: 0 }, ['地址：浙江省杭州市西湖区', '简介：五年标书制作经验，熟悉工程类与服务类采购。']],
-    [{ TheStars: null, ReceivCout: undefined, Points: 'x', AdderName: '', Description: '' }, ['地址：', '简介：']],
+    [{}, ['擅长：标书制作、标书检查', '客户好评：4.5', '成交量：12', '积分：320', '地址：浙江省杭州市西湖区', '简介：五年标书制作经验，熟悉工程类与服务类采购。']],
+    [{ TheStars: 0, ReceivCout: 0, Points: 0, Tasks: [] }, ['地址：浙江省杭州市西湖区', '简介：五年标书制作经验，熟悉工程类与服务类采购。']],
+    [{ TheStars: null, ReceivCout: undefined, Points: 'x', AdderName: '', Description: '', Tasks: 'x' }, ['地址：', '简介：']],
   ])('an applicant with %j shows %j', (overrides, expected) => {
     expect(linesOf(overrides)).toEqual(expected)
   })
@@ -42,8 +42,8 @@ describe('the staff card', () => {
     const wrapper = await openCard(JSON.stringify(makeApplicant({ Name: '林知远', PhotoPath: 'upload/receiver/2001.png' })))
     expect(wrapper.get('.staff__photo').attributes('src')).toBe(`${settings.photourl}upload/receiver/2001.png`)
     expect(wrapper.get('.staff__name').text()).toBe('林知远')
-    expect(wrapper.findAll('.staff__skill').map((skill) => skill.text())).toEqual(['标书制作', '标书检查'])
-    expect(wrapper.findAll('.fact-list__line').map((line) => line.text())).toHaveLength(5)
+    expect(wrapper.findAll('.fact-list__item').map((skill) => skill.text())).toEqual(['标书制作', '标书检查'])
+    expect(wrapper.findAll('.fact-list__line dt').map((label) => label.text())).toEqual(['擅长：', '客户好评：', '成交量：', '积分：', '地址：', '简介：'])
   })
 
   it('shows no picture without a PhotoPath, and the default avatar when the picture does not load', async () => {
@@ -53,13 +53,14 @@ describe('the staff card', () => {
     const broken = await openCard(JSON.stringify(makeApplicant()))
     await broken.get('.staff__photo').trigger('error')
     expect(broken.get('.staff__photo').attributes('src')).toBe(defaultAvatar)
+    expect(broken.get('.staff__photo').attributes('alt')).toBe(`${makeApplicant().Name}的照片`)
   })
 
   it.each([['{"Name":'], ['"text"'], [undefined]])('a `to` of %j opens an empty card that does not break', async (to) => {
     const wrapper = await openCard(to)
     expect(wrapper.get('.staff__name').text()).toBe('')
     expect(wrapper.findAll('.fact-list__line').map((line) => line.text())).toEqual(['地址：', '简介：'])
-    expect(wrapper.find('.staff__skills').exists()).toBe(false)
+    expect(wrapper.find('.fact-list__items').exists()).toBe(false)
   })
 
   it('opens a chat with the applicant by his chat name and identity, without an avatar', async () => {

@@ -4,7 +4,9 @@ import type { Applicant } from '@/models/task'
 import type { FactLine } from '@/components/factLine'
 
 export function staffLines(applicant: Applicant): FactLine[] {
+  const skills = applicant.Tasks ?? []
   const lines: (FactLine | false)[] = [
+    skills.length > 0 && { label: '擅长：', value: skills.join('、'), items: skills },
     applicant.TheStars > 0 && { label: '客户好评：', value: String(applicant.TheStars) },
     applicant.ReceivCout !== 0 && { label: '成交量：', value: String(applicant.ReceivCout) },
     applicant.Points !== 0 && { label: '积分：', value: String(applicant.Points) },

@@ -2,7 +2,6 @@
 import type { ImProfile } from '@/api/imuser'
 import type { ProfileRecord } from '@/api/profileRecords'
 import { FALLBACK_NICKNAME } from '@/composables/mergeProfile'
-import { asNumber, asText } from '@/platform/read'
 
 export type ImInfo = ImProfile
 
@@ -12,14 +11,7 @@ export type ImInfo = ImProfile
  * fallback) takes the name handed in `type`.
  */
 export function initialImInfo(storedProfile: ProfileRecord, nameFromQuery: string): ImInfo {
-  const { headPicturePath, nickName, fields } = storedProfile
+  const { headPicturePath, nickName, sign, other, gender } = storedProfile
   const hasOwnNickname = nickName !== '' && nickName !== FALLBACK_NICKNAME
-  return {
-    headPictureID: 0,
-    headPicturePath,
-    nickName: hasOwnNickname ? nickName : nameFromQuery,
-    sign: asText(fields.sign),
-    other: asText(fields.other),
-    gender: asNumber(fields.gender, 0),
-  }
+  return { headPictureID: 0, headPicturePath, nickName: hasOwnNickname ? nickName : nameFromQuery, sign, other, gender }
 }
