@@ -1,5 +1,5 @@
 // Two phones talk: the publisher and the receiver, each in a browser context of its own,
-// against one sandbox. Read marks, new messages and recalls cross live.
+// against one sandbox. Read marks, new messages and recalls cross live, or after a reconnect.
 import type { Page } from '@playwright/test'
 import { DEMO_USERS, expect, longPress, openFresh, test } from './fixtures'
 import { openSecondPhone, startSession } from './support/session'
@@ -138,6 +138,42 @@ test.describe('chat', () => {
       await send(page, '收到了')
       await expect(bubbles(second.page).filter({ hasText: '收到了' })).toHaveCount(1)
       await expect(bubbles(page).filter({ hasText: '断线期间发来的' })).toHaveCount(1)
+    } finally {
+      await second.context.close()
+    }
+  })
+
+  test('a recall and a read made by the peer while this phone is offline show once it is back, each once', async ({ page, storage, request, sandbox, browser, baseURL }, testInfo) => {
+    await startSession(page, storage, request, publisher)
+    await openFresh(page, chatRoute(receiver))
+    const second = await openSecondPhone(browser, testInfo, baseURL!)
+    try {
+      await startSession(second.page, second.storage, second.context.request, receiver)
+      await openFresh(second.page, chatRoute(publisher))
+      await send(second.page, '离线时撤回')
+      await expect(bubbles(page).filter({ hasText: '离线时撤回' })).toHaveCount(1)
+      // the peer leaves the chat, so what comes now stays unread
+      await openFresh(second.page, 'pages/index/index')
+      await send(page, '等你上线再读')
+      await expect(ownRow(page, '等你上线再读').locator('.chat-row__read')).toHaveText('未读')
+
+      await page.context().setOffline(true)
+      const dropped = await request.post(`${sandbox.baseURL}/__sandbox/im/drop`, { data: { userId: publisher.id } })
+      expect(await dropped.json()).toMatchObject({ data: { dropped: 1 } })
+      await openFresh(second.page, chatRoute(publisher))
+      await expect(ownRow(second.page, '离线时撤回')).toHaveCount(1)
+      await longPress(second.page, ownRow(second.page, '离线时撤回').locator('.chat-row__bubble'))
+      await second.page.getByRole('button', { name: '撤回', exact: true }).click()
+      await expect(chat(second.page).getByText('你撤回了一条消息')).toHaveCount(1)
+      // the phone stayed away throughout: no socket of it came back
+      const stillAway = await request.post(`${sandbox.baseURL}/__sandbox/im/drop`, { data: { userId: publisher.id } })
+      expect(await stillAway.json()).toMatchObject({ data: { dropped: 0 } })
+      await expect(ownRow(page, '等你上线再读').locator('.chat-row__read')).toHaveText('未读')
+
+      await page.context().setOffline(false)
+      await expect(ownRow(page, '等你上线再读').locator('.chat-row__read')).toHaveText('已读')
+      await expect(chat(page).getByText(`${receiver.nickname}撤回了一条消息`)).toHaveCount(1)
+      await expect(bubbles(page).filter({ hasText: '离线时撤回' })).toHaveCount(0)
     } finally {
       await second.context.close()
     }

@@ -10,7 +10,7 @@ import { SHOP_TABLES } from '../shop/tables'
 import { CERTIFICATE_TABLES } from '../bidding/certificates/tables'
 import { TASK_FUND_TABLES } from '../main-api/tasks/publisher/fundTables'
 
-export const SCHEMA_VERSION = 12
+export const SCHEMA_VERSION = 13
 
 const accounts = `
 CREATE TABLE users (

@@ -235,7 +235,7 @@ describe('what a chat relies on', () => {
     await sender.signIn(publisher.id)
     await reader.signIn(receiver.id)
     await reader.request('markRead', { peerId: publisher.id })
-    expect(await sender.nextPush('read')).toEqual({ readerId: receiver.id })
+    expect(await sender.nextPush('read')).toEqual({ readerId: receiver.id, readAt: expect.any(Number) })
     await reader.request('markRead', { peerId: publisher.id })
     await sender.request('conversations')
     expect(sender.pushes.filter((push) => push.event === 'read')).toEqual([])
@@ -269,6 +269,44 @@ describe('what a chat relies on', () => {
     expect(caught.map((m) => m.id)).toEqual([mine.id, theirs.id])
     const later = (await client.request('since', { after: theirs.sentAt + 1 })).data as WireMessage[]
     expect(later).toEqual([])
+  })
+
+  it('answers the recalls and read marks made from a time on, with their service times, only of the user\'s own conversations', async () => {
+    const { base } = await running()
+    const me = await openSocket(base)
+    const peer = await openSocket(base)
+    const stranger = await openSocket(base)
+    await me.signIn(publisher.id)
+    await peer.signIn(receiver.id)
+    await stranger.signIn(service.id)
+    const earlier = (await peer.request('send', { to: publisher.id, kind: 'text', payload: { text: '早先撤回的' } })).data as WireMessage
+    await peer.request('recall', { messageId: earlier.id })
+    await me.nextPush('recalled')
+    const from = Date.now() + 1
+    await new Promise((resolve) => setTimeout(resolve, 2))
+
+    const theirs = (await peer.request('send', { to: publisher.id, kind: 'text', payload: { text: '撤回这条' } })).data as WireMessage
+    const hidden = (await peer.request('send', { to: publisher.id, kind: 'text', payload: { text: '我删了的' } })).data as WireMessage
+    await me.request('delete', { messageIds: [hidden.id] })
+    await me.request('send', { to: receiver.id, kind: 'text', payload: { text: '请读' } })
+    await me.request('send', { to: service.id, kind: 'text', payload: { text: '别人的会话' } })
+    const elsewhere = (await stranger.request('send', { to: receiver.id, kind: 'text', payload: { text: '与我无关' } })).data as WireMessage
+    await peer.request('recall', { messageId: theirs.id })
+    await peer.request('recall', { messageId: hidden.id })
+    await stranger.request('recall', { messageId: elsewhere.id })
+    await peer.request('markRead', { peerId: publisher.id })
+    await peer.request('markRead', { peerId: service.id })
+    const recallPush = (await me.nextPush('recalled')) as WireMessage
+    const readPush = (await me.nextPush('read')) as { readerId: string; readAt: number }
+
+    const changes = (await me.request('changes', { after: from })).data as { recalls: WireMessage[]; reads: { readerId: string; readAt: number }[] }
+    expect(changes.recalls.map((m) => [m.id, m.recalled])).toEqual([[theirs.id, true]])
+    expect(changes.recalls[0].recalledAt).toBe(recallPush.recalledAt)
+    expect(recallPush.recalledAt).toBeGreaterThanOrEqual(from)
+    expect(changes.reads).toEqual([readPush])
+    expect(readPush).toEqual({ readerId: receiver.id, readAt: expect.any(Number) })
+    const later = (await me.request('changes', { after: Math.max(readPush.readAt, recallPush.recalledAt!) + 1 })).data
+    expect(later).toEqual({ recalls: [], reads: [] })
   })
 
   it('tells the sign-in the service time', async () => {

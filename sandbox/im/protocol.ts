@@ -110,9 +110,10 @@ export function createProtocol(store: IMStore, hub: Hub, tokenOwner: TokenOwner,
     },
     markRead(userId, args) {
       const peerId = required(args, 'peerId')
-      if (store.markRead(userId, peerId)) {
+      const mark = store.markRead(userId, peerId)
+      if (mark) {
         // The sender's open chat turns its "未读" marks into "已读" at once.
-        hub.push(peerId, { event: 'read', data: { readerId: userId } })
+        hub.push(peerId, { event: 'read', data: mark })
         announceChange(store, hub, [userId, peerId])
       }
       return null
@@ -120,6 +121,7 @@ export function createProtocol(store: IMStore, hub: Hub, tokenOwner: TokenOwner,
     send: (userId, args) => deliver(store, hub, userId, readOutgoing(args), media),
     upload: (userId, args) => media.upload(userId, args.type, args.data),
     since: (userId, args) => store.since(userId, integerField(args.after, 0), integerField(args.limit, 100)),
+    changes: (userId, args) => store.changes(userId, integerField(args.after, 0), integerField(args.limit, 100)),
     recall(userId, args) {
       const message = store.recall(userId, required(args, 'messageId'))
       for (const party of [message.senderId, message.receiverId]) hub.push(party, { event: 'recalled', data: store.messageFor(message.id, party) })

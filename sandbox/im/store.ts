@@ -24,6 +24,20 @@ export interface WireMessage {
   status: 'success'
   read: boolean
   recalled: boolean
+  /** the service time of the recall, on a recalled message */
+  recalledAt?: number
+}
+
+/** A peer's read mark on the user's messages, with its service time. */
+export interface WireReadMark {
+  readerId: string
+  readAt: number
+}
+
+/** What changed on the user's messages from a time on: recalls (by recall time) and the peers' latest read marks. */
+export interface WireChanges {
+  recalls: WireMessage[]
+  reads: WireReadMark[]
 }
 
 export interface WireConversation {
@@ -70,7 +84,9 @@ interface MessageRow {
   notification: string
   sent_at: number
   is_read: number
+  read_at: number
   recalled: number
+  recalled_at: number
   client_id: string
 }
 
@@ -118,6 +134,7 @@ export function createIMStore(db: SandboxDb) {
       status: 'success',
       read: row.is_read === 1,
       recalled: row.recalled === 1,
+      ...(row.recalled === 1 && row.recalled_at > 0 ? { recalledAt: row.recalled_at } : {}),
     }
   }
 
@@ -200,9 +217,29 @@ export function createIMStore(db: SandboxDb) {
       return rows.map((row) => toWire(row, userId))
     },
 
-    /** Marks what the peer sent the user as read; true when anything changed. */
-    markRead(userId: string, peerId: string): boolean {
-      return db.prepare('UPDATE im_messages SET is_read = 1 WHERE sender_id = ? AND receiver_id = ? AND is_read = 0').run(peerId, userId).changes > 0
+    /** The recalls and read marks a client missed while its socket was down: recalls made at or after `after` (ascending, up to `limit`), and each peer's newest read mark made since. */
+    changes(userId: string, after: number, limit: number): WireChanges {
+      const size = Math.min(Math.max(1, limit), CATCH_UP_LIMIT_MAX)
+      const recalls = db
+        .prepare<{ me: string; after: number; size: number }, MessageRow>(
+          `SELECT * FROM im_messages WHERE (sender_id = @me OR receiver_id = @me) AND recalled = 1 AND recalled_at >= @after
+             AND id NOT IN (SELECT message_id FROM im_hidden_messages WHERE user_id = @me)
+           ORDER BY recalled_at ASC, id ASC LIMIT @size`,
+        )
+        .all({ me: userId, after, size })
+      const reads = db
+        .prepare<{ me: string; after: number }, WireReadMark>(
+          `SELECT receiver_id AS readerId, MAX(read_at) AS readAt FROM im_messages WHERE sender_id = @me AND read_at >= @after
+           GROUP BY receiver_id ORDER BY readAt ASC`,
+        )
+        .all({ me: userId, after })
+      return { recalls: recalls.map((row) => toWire(row, userId)), reads }
+    },
+
+    /** Marks what the peer sent the user as read at `at`; the mark, or null when nothing was unread. */
+    markRead(userId: string, peerId: string, at = Date.now()): WireReadMark | null {
+      const changed = db.prepare('UPDATE im_messages SET is_read = 1, read_at = ? WHERE sender_id = ? AND receiver_id = ? AND is_read = 0').run(at, peerId, userId).changes
+      return changed > 0 ? { readerId: userId, readAt: at } : null
     },
 
     send(senderId: string, message: OutgoingMessage): WireMessage {
@@ -230,11 +267,13 @@ export function createIMStore(db: SandboxDb) {
     },
 
     /** Only the sender recalls a message. */
-    recall(userId: string, messageId: string): WireMessage {
+    recall(userId: string, messageId: string, at = Date.now()): WireMessage {
       const row = ownMessageRow(userId, messageId)
       if (row.sender_id !== userId) throw new IMError(4031, '只能撤回自己发送的消息')
-      db.prepare('UPDATE im_messages SET recalled = 1 WHERE id = ?').run(row.id)
-      return toWire({ ...row, recalled: 1 }, userId)
+      // A second recall keeps the first one's time.
+      if (row.recalled === 1) return toWire(row, userId)
+      db.prepare('UPDATE im_messages SET recalled = 1, recalled_at = ? WHERE id = ?').run(at, row.id)
+      return toWire({ ...row, recalled: 1, recalled_at: at }, userId)
     },
 
     /** Deletes messages for the user only; the other side keeps them. */

@@ -17,11 +17,15 @@ CREATE TABLE im_messages (
   notification TEXT NOT NULL DEFAULT '', -- JSON {title, body} for the receiver's phone, or ''
   sent_at INTEGER NOT NULL,       -- epoch milliseconds
   is_read INTEGER NOT NULL DEFAULT 0,
+  read_at INTEGER NOT NULL DEFAULT 0,  -- service time of the read mark, 0 while unread
   recalled INTEGER NOT NULL DEFAULT 0,
+  recalled_at INTEGER NOT NULL DEFAULT 0, -- service time of the recall, 0 unless recalled
   client_id TEXT NOT NULL DEFAULT '' -- the sending client's own id of the message, or ''
 );
 CREATE INDEX im_messages_by_receiver ON im_messages (receiver_id, sender_id, sent_at);
 CREATE INDEX im_messages_by_sender ON im_messages (sender_id, receiver_id, sent_at);
+CREATE INDEX im_messages_by_recall ON im_messages (recalled_at);
+CREATE INDEX im_messages_by_read ON im_messages (read_at);
 CREATE TABLE im_conversations (
   owner_id TEXT NOT NULL,
   peer_id TEXT NOT NULL,

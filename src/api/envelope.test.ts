@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { asList, asNumber, asRecord, asText, isOk, messageOf } from './envelope'
+import { asList, asNumber, asRecord, asText, isOk, messageFieldOf, messageOf } from './envelope'
 
 describe('isOk', () => {
   it.each([
@@ -72,5 +72,18 @@ describe('messageOf', () => {
     [{ code: 0 }, ''],
   ])('%o → %o', (envelope, text) => {
     expect(messageOf(envelope)).toBe(text)
+  })
+})
+
+describe('messageFieldOf', () => {
+  it.each([
+    [{ message: '排序失败' }, '排序失败'],
+    [{ msg: '密码错误', message: '' }, ''],
+    [{ msg: '密码错误' }, ''],
+    [{ message: 42 }, '42'],
+    [{ message: { text: 'x' } }, ''],
+    [{ message: null }, ''],
+  ])('%o → %o', (envelope, text) => {
+    expect(messageFieldOf(envelope)).toBe(text)
   })
 })

@@ -73,3 +73,8 @@ export class BadStatusError extends Error {
 export function messageOf(envelope: Envelope): string {
   return asText(envelope.msg) || asText(envelope.error) || asText(envelope.message)
 }
+
+/** The text of `message` alone, for the operations that report their refusal there and not in `msg`. */
+export function messageFieldOf(envelope: Envelope): string {
+  return asText(envelope.message)
+}

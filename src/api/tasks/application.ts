@@ -1,6 +1,6 @@
 // The receiver application's operations as the screen sees them: the receiver profile read
 // from its reply, the application form sent whole, and the stored pictures' bytes.
-import { asList, asNumber, asText, isOk, isRecord, type Envelope } from '../envelope'
+import { asList, asNumber, asText, isOk, isRecord, messageFieldOf, type Envelope } from '../envelope'
 import type { FileKey } from '../receiverUploads'
 
 export type TaskTypeCode = 'BSZZ' | 'BSJC' | 'BSDL' | 'BSZYTS'
@@ -103,7 +103,7 @@ export function readReceiverProfile(data: unknown): ReceiverProfile | undefined 
 
 /** `RenZhengAndCreat` reports its text in `message`, not in `msg`. */
 export function applicationMessageOf(reply: Envelope): string {
-  return asText(reply.message)
+  return messageFieldOf(reply)
 }
 
 /** A `GetFile` reply's picture bytes; undefined for a refusal (an envelope instead of bytes). */

@@ -1,7 +1,7 @@
 // The shown messages in chunks of ten, aligned on the first message ever shown, so a page of
 // history prepended or a message appended makes or changes one chunk and leaves the others
 // the very same arrays: a long history re-renders and re-lays only what moved.
-import { computed, type Ref } from 'vue'
+import { computed, toRaw, type Ref } from 'vue'
 import type { IMMessage } from '@/platform/im'
 
 export const CHUNK_SIZE = 10
@@ -23,10 +23,12 @@ export function useMessageChunks(messages: Ref<IMMessage[]>) {
 
   return computed<MessageChunk[]>(() => {
     const list = messages.value
-    let anchor = anchorId === null ? -1 : list.findIndex((message) => message.id === anchorId)
+    // Ids read untracked: the chunks follow the list, not a change of every message's fields.
+    const idOf = (message: IMMessage) => toRaw(message).id
+    let anchor = anchorId === null ? -1 : list.findIndex((message) => idOf(message) === anchorId)
     if (anchor < 0) {
       anchor = 0
-      anchorId = list[0]?.id ?? null
+      anchorId = list[0] ? idOf(list[0]) : null
     }
     const chunks: MessageChunk[] = []
     const kept = new Map<string, readonly IMMessage[]>()
@@ -36,7 +38,7 @@ export function useMessageChunks(messages: Ref<IMMessage[]>) {
     starts.forEach((start, index) => {
       const end = starts[index + 1] ?? list.length
       const slice = list.slice(start, end)
-      const key = slice[0].id
+      const key = idOf(slice[0])
       const earlier = previous.get(key)
       const chunkMessages = earlier && sameMessages(earlier, slice) ? earlier : slice
       kept.set(key, chunkMessages)

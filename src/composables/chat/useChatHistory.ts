@@ -1,18 +1,23 @@
 // The messages a chat shows, in ascending send time, and the paging back through them: each
 // page is older than the oldest shown. A message whose id is shown already is never added
 // again (own echoes, a catch-up after a reconnect, overlapping pages).
-import { ref } from 'vue'
+// The list itself is shallow and replaced on every change, its messages reactive each: a page
+// prepended to a long history costs the page, not proxies and dependencies of every message.
+import { reactive, ref, shallowRef, toRaw } from 'vue'
 import type { IMClient, IMMessage } from '@/platform/im'
 import { log } from '@/platform/log'
 import { HISTORY_PAGE_SIZE } from './rules'
 
 export function useChatHistory(im: IMClient, peerId: () => string) {
-  const messages = ref<IMMessage[]>([])
+  const messages = shallowRef<IMMessage[]>([])
   const loading = ref(false)
   const allLoaded = ref(false)
 
+  // read past the proxies: a long history is searched often
+  const idOf = (message: IMMessage) => toRaw(message).id
+
   function has(id: string): boolean {
-    return messages.value.some((message) => message.id === id)
+    return messages.value.some((message) => idOf(message) === id)
   }
 
   /** The shown (reactive) message of an id. */
@@ -23,8 +28,9 @@ export function useChatHistory(im: IMClient, peerId: () => string) {
   /** Appends a message unless its id is shown; the shown object, or null when it was known. */
   function append(message: IMMessage): IMMessage | null {
     if (has(message.id)) return null
-    messages.value.push(message)
-    return messages.value[messages.value.length - 1]
+    const shown = reactive(message) as IMMessage
+    messages.value = [...messages.value, shown]
+    return shown
   }
 
   function remove(ids: readonly string[]): void {
@@ -50,7 +56,9 @@ export function useChatHistory(im: IMClient, peerId: () => string) {
       return false
     }
     // A message that arrived live while the first page came is newer than that page.
-    messages.value = [...page.filter((message) => !has(message.id)), ...messages.value]
+    const shown = new Set(messages.value.map(idOf))
+    const older = page.filter((message) => !shown.has(message.id)).map((message) => reactive(message) as IMMessage)
+    messages.value = [...older, ...messages.value]
     if (page.length < HISTORY_PAGE_SIZE) allLoaded.value = true
     return true
   }

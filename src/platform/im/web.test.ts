@@ -43,7 +43,7 @@ function tokenOf(userId: string): string {
   return Object.values(DEMO_USERS).find((user) => user.id === userId)?.token ?? ''
 }
 
-function signIn(im: IMClient, userId = publisher.id): Promise<string> {
+function signIn(im: IMClient, userId: string = publisher.id): Promise<string> {
   return new Promise((resolve, reject) => im.connect(userId, { name: publisher.nickname }, { token: tokenOf(userId), onSuccess: resolve, onError: reject }))
 }
 
@@ -315,5 +315,36 @@ describe('messages through the web IM client', () => {
     // nothing more comes later
     await new Promise((resolve) => setTimeout(resolve, 100))
     expect(received.me.map((m) => m.id)).toEqual([before.id, during.id])
+  })
+
+  it('after a dropped socket hands over the recalls and read marks made meanwhile once, through the live handlers, and none of another conversation', async () => {
+    const { me, peer, received, base, control } = await twoParties({ initialMs: 600, maxMs: 600 })
+    const stranger = client(base)
+    await signIn(stranger, service.id)
+    const toPeer = { peerId: publisher.id, data: { name: '', avatar: '' } }
+    const recalls: string[] = []
+    const reads: unknown[] = []
+    me.onMessageRecalled((message) => recalls.push(message.id))
+    me.onMessagesRead((mark) => reads.push(mark))
+    const liveRecall = await peer.sendMessage(await peer.createTextMessage('当场撤回', toPeer, notification))
+    const downRecall = await peer.sendMessage(await peer.createTextMessage('断线时撤回', toPeer, notification))
+    await vi.waitFor(() => expect(received.me.map((m) => m.id)).toEqual([liveRecall.id, downRecall.id]))
+    await peer.recallMessage(liveRecall)
+    await vi.waitFor(() => expect(recalls).toEqual([liveRecall.id]))
+    await me.sendMessage(await me.createTextMessage('请读', target, notification))
+    const elsewhere = await stranger.sendMessage(await stranger.createTextMessage('别的会话', { peerId: receiver.id, data: { name: '', avatar: '' } }, notification))
+
+    await control('drop', { userId: publisher.id })
+    await vi.waitFor(() => expect(me.getConnectionStatus()).toBe('connecting'))
+    await peer.recallMessage(downRecall)
+    await peer.markConversationRead(publisher.id)
+    await stranger.recallMessage(elsewhere)
+
+    await vi.waitFor(() => expect(recalls).toEqual([liveRecall.id, downRecall.id]))
+    await vi.waitFor(() => expect(reads).toEqual([{ readerId: receiver.id }]))
+    // nothing more comes later
+    await new Promise((resolve) => setTimeout(resolve, 100))
+    expect(recalls).toEqual([liveRecall.id, downRecall.id])
+    expect(reads).toEqual([{ readerId: receiver.id }])
   })
 })

@@ -6,8 +6,8 @@
 // socket was down. A first sign-in that fails is not retried here.
 // No message is lost or handed over twice across a gap: the client counts what it was
 // delivered from the sign-in's service time on, and after a reconnect asks for everything
-// sent since; a message it sent itself is recognised by its client id, whichever way the
-// service's copy comes back.
+// sent since, then for the recalls and read marks made since; a message it sent itself is
+// recognised by its client id, whichever way the service's copy comes back.
 import { log } from '../log'
 import {
   CLIENT_CODES,
@@ -27,7 +27,20 @@ import {
 } from './types'
 import { createDeliveryLedger } from './deliveryLedger'
 import { base64Of, imageMedia, uploadedPayload, videoMedia, voiceMedia, type LocalMedia, type MediaParts } from './media'
-import { readConversationList, readConversationReply, readFailure, readFrame, readMessage, readMessages, readReadMark, readServerTime } from './wire'
+import {
+  readChanges,
+  readConversationList,
+  readConversationReply,
+  readFailure,
+  readFrame,
+  readMessage,
+  readMessages,
+  readReadMark,
+  readRecall,
+  readServerTime,
+  type TimedReadMark,
+  type TimedRecall,
+} from './wire'
 
 /** The part of a WebSocket the client uses (the browser's, or `ws` in tests). */
 export interface SocketLike {
@@ -121,6 +134,8 @@ export function createWebIMClient(options: WebIMOptions): IMClient {
   /** the bytes of created media messages, by client id, until they are sent */
   const mediaParts = new Map<string, MediaParts>()
   const ledger = createDeliveryLedger()
+  /** recalls and read marks, counted by the service time they were made */
+  const changeLedger = createDeliveryLedger()
 
   function emit<T>(handlers: Set<(value: T) => void>, value: T): void {
     for (const handler of [...handlers]) {
@@ -207,7 +222,7 @@ export function createWebIMClient(options: WebIMOptions): IMClient {
   }
 
   function absorb(message: IMMessage, live: boolean): void {
-    if (!ledger.first(message)) return
+    if (!ledger.first(message.id, message.sentAt)) return
     const own = message.clientId ? ownUnsettled.get(message.clientId) : undefined
     if (own) return settle(own.message, message)
     emit(receivedHandlers, message)
@@ -226,14 +241,36 @@ export function createWebIMClient(options: WebIMOptions): IMClient {
     }
   }
 
+  function absorbRecall({ message, at }: TimedRecall): void {
+    if (changeLedger.first(`recall:${message.id}`, at)) emit(recalledHandlers, message)
+  }
+
+  function absorbReadMark({ mark, at }: TimedReadMark): void {
+    // A mark without its time cannot be told from another: it is handed over as it comes.
+    if (at === 0 || changeLedger.first(`read:${mark.readerId}:${at}`, at)) emit(readHandlers, mark)
+  }
+
+  /** The recalls and read marks made while the socket was down, through the live events' handlers. */
+  async function catchUpChanges(): Promise<void> {
+    let after = changeLedger.catchUpFrom()
+    for (;;) {
+      const { recalls, reads } = readChanges(await request('changes', { after, limit: CATCH_UP_PAGE }))
+      recalls.forEach(absorbRecall)
+      reads.forEach(absorbReadMark)
+      const next = recalls.length === CATCH_UP_PAGE ? recalls[recalls.length - 1].at : after
+      if (next === after) return
+      after = next
+    }
+  }
+
   function onFrame(raw: unknown): void {
     const frame = readFrame(raw)
     if (!frame) return log('IM 消息无法读取:', raw)
     if (frame.event === 'conversations') return emit(conversationHandlers, readConversationList(frame.data))
     if (frame.event === 'message') return absorb(readMessage(frame.data), true)
-    if (frame.event === 'recalled') return emit(recalledHandlers, readMessage(frame.data))
+    if (frame.event === 'recalled') return absorbRecall(readRecall(frame.data))
     if (frame.event === 'deleted') return emit(deletedHandlers, readMessages(frame.data))
-    if (frame.event === 'read') return emit(readHandlers, readReadMark(frame.data))
+    if (frame.event === 'read') return absorbReadMark(readReadMark(frame.data))
     if (typeof frame.id !== 'number') return
     const entry = pending.get(frame.id)
     if (!entry) return
@@ -293,7 +330,11 @@ export function createWebIMClient(options: WebIMOptions): IMClient {
           if (!isCurrent()) return
           // A first sign-in starts counting at the service's time; a reconnect catches up from where it was.
           const resumed = keepConnected
-          if (!resumed) ledger.reset(readServerTime(data) ?? Date.now())
+          if (!resumed) {
+            const from = readServerTime(data) ?? Date.now()
+            ledger.reset(from)
+            changeLedger.reset(from)
+          }
           signedIn = true
           status = 'connected'
           keepConnected = true
@@ -304,7 +345,11 @@ export function createWebIMClient(options: WebIMOptions): IMClient {
           callbacks.onProgress?.(100)
           callbacks.onSuccess?.(who.userId)
           catchUp()
-          if (resumed) catchUpMessages().catch((failure: unknown) => log('IM 重连后补收消息失败:', failure))
+          if (resumed) {
+            catchUpMessages()
+              .then(catchUpChanges)
+              .catch((failure: unknown) => log('IM 重连后补收消息失败:', failure))
+          }
         },
         (failure: IMFailure) => {
           if (!isCurrent()) return

@@ -44,8 +44,34 @@ export function readMessages(value: unknown): IMMessage[] {
   return Array.isArray(value) ? value.map(readMessage) : []
 }
 
-export function readReadMark(value: unknown): ReadMark {
-  return { readerId: asText(asRecord(value).readerId) }
+/** A recall with the service time it was made (0 when the service tells none). */
+export interface TimedRecall {
+  message: IMMessage
+  at: number
+}
+
+/** A read mark with the service time it was made (0 when the service tells none). */
+export interface TimedReadMark {
+  mark: ReadMark
+  at: number
+}
+
+export function readRecall(value: unknown): TimedRecall {
+  return { message: readMessage(value), at: count(asRecord(value).recalledAt) }
+}
+
+export function readReadMark(value: unknown): TimedReadMark {
+  const fields = asRecord(value)
+  return { mark: { readerId: asText(fields.readerId) }, at: count(fields.readAt) }
+}
+
+/** What changed while the socket was down; a missing or odd list is none. */
+export function readChanges(value: unknown): { recalls: TimedRecall[]; reads: TimedReadMark[] } {
+  const fields = asRecord(value)
+  return {
+    recalls: Array.isArray(fields.recalls) ? fields.recalls.map(readRecall) : [],
+    reads: Array.isArray(fields.reads) ? fields.reads.map(readReadMark) : [],
+  }
 }
 
 /** The service time a sign-in reply tells; null when it tells none. */

@@ -93,6 +93,11 @@ export class PageInstance {
     return () => set.delete(hook as PageHook<never>)
   }
 
+  /** Whether any hook of `name` is registered. */
+  listensTo(name: PageHookName): boolean {
+    return (this.hooks.get(name)?.size ?? 0) > 0
+  }
+
   /** Runs the hooks of `name`; a throwing hook is reported and the others still run. */
   dispatch<N extends PageHookName>(name: N, ...args: PageHookArgs[N]): void {
     const hooks = [...(this.hooks.get(name) ?? [])] as PageHook<N>[]

@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import tab1 from '@/static/tab1.svg?url'
 import tab1s from '@/static/tab1s.svg?url'
@@ -166,6 +167,18 @@ describe('scrolling', () => {
     expect(reached()).toHaveLength(4)
     scrollTo('pages/index/index', 3390, 4000)
     expect(reached()).toHaveLength(4)
+  })
+
+  it('reads no scroll metrics of a page without a reach-bottom hook, so its scrolling forces no layout', async () => {
+    screens.lazy.set('pages/index/info', async () => ({ default: defineComponent({ render: () => h('div', { class: 'screen' }) }) }))
+    await open('/pages/index/info')
+    const main = frame('pages/index/info').get('main').element
+    const read = vi.fn(() => 2000)
+    Object.defineProperty(main, 'scrollHeight', { configurable: true, get: read })
+    main.scrollTop = 1400
+    main.dispatchEvent(new Event('scroll'))
+    expect(read).not.toHaveBeenCalled()
+    expect(reached()).toEqual([])
   })
 
   it('never fires for a hidden page', async () => {
