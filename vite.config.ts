@@ -7,7 +7,7 @@ import Components from 'unplugin-vue-components/vite'
 import { startupChunks } from './scripts/startupChunks.ts'
 import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy.ts'
 import { kitIconSheet } from './scripts/kitIconSheet.ts'
-import { kitSheetGroup, themedKitResolver } from './scripts/themedKitResolver.ts'
+import { kitCoreGroup, kitSheetGroup, themedKitResolver } from './scripts/themedKitResolver.ts'
 import { firstRequestPlugin, firstRequestScriptHash } from './scripts/firstRequestScript.ts'
 
 // The two on-demand packages are one chunk group each, so preloading a package is one fetch.
@@ -51,7 +51,9 @@ export default defineConfig(({ mode }) => {
       // The page itself writes no <link rel="modulepreload">: the polyfill for them would be dead weight.
       modulePreload: { polyfill: false },
       rolldownOptions: {
-        output: { codeSplitting: { groups: [...startup.groups, kitSheetGroup, ...packageGroups] } },
+        // The kit defines each component at its module's top; a component no one uses is dropped.
+        treeshake: { manualPureFunctions: ['defineComponent'] },
+        output: { codeSplitting: { groups: [...startup.groups, kitSheetGroup, kitCoreGroup, ...packageGroups] } },
       },
     },
     test: {

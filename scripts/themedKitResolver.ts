@@ -20,5 +20,15 @@ export function themedKitResolver(themeSheet: string) {
  */
 export const kitSheetGroup = {
   name: 'base',
-  test: /[\\/](node_modules[\\/]vant[\\/]es[\\/]style[\\/]base|src[\\/]styles[\\/](kitTheme|formRows))\.css$/,
+  test: /[\\/](node_modules[\\/]vant[\\/]es[\\/](style[\\/]base|popup[\\/]index|loading[\\/]index)|src[\\/]styles[\\/](kitTheme|formRows|messages))\.css$/,
+}
+
+/**
+ * The kit's toast (`platform/toastKit.ts`) and the parts every kit component shares with it
+ * (popup, overlay, icon, badge, loading, the helpers, the composables the toast uses) are one chunk: a first
+ * toast is one script instead of eight, and a screen's components name one chunk for them.
+ */
+export const kitCoreGroup = {
+  name: 'kit',
+  test: /[\\/](src[\\/]platform[\\/]toastKit\.ts|node_modules[\\/](@vant[\\/]use[\\/].*|vant[\\/]es[\\/]((toast|popup|overlay|loading|icon|badge|config-provider|utils|locale)[\\/](?!style[\\/]).*|composables[\\/](use-expose|use-touch|use-lock-scroll|use-lazy-render|on-popup-reopen|use-global-z-index|use-scope-id)))\.m?js)$/,
 }

@@ -1,4 +1,4 @@
-// Vant's toast, dialog and notify, each loaded on first use with its hand-picked styles and
+// Vant's toast, dialog and notify, each loaded on first use with its styles and
 // the kit's theme and the app's one look of them (styles/kitTheme.css, messages.css), so none of them weighs on the entry
 // bundle. A failed load is forgotten, so the next call tries again.
 
@@ -13,10 +13,7 @@ function lazily<T>(load: () => Promise<T>): () => Promise<T> {
   }
 }
 
-export const loadToastKit = lazily(async () => {
-  const [kit] = await Promise.all([import('vant/es/toast'), import('vant/es/toast/style/index'), import('../styles/kitTheme.css'), import('../styles/messages.css')])
-  return kit
-})
+export const loadToastKit = lazily(() => import('./toastKit'))
 
 export const loadDialogKit = lazily(async () => {
   const [kit] = await Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style/index'), import('../styles/kitTheme.css'), import('../styles/messages.css')])
