@@ -24,11 +24,12 @@ export const kitSheetGroup = {
 }
 
 /**
- * The kit's toast (`platform/toastKit.ts`) and the parts every kit component shares with it
- * (popup, overlay, icon, badge, loading, the helpers, the composables the toast uses) are one chunk: a first
- * toast is one script instead of eight, and a screen's components name one chunk for them.
+ * What the kit's toast stands on and every kit component shares with it (popup, overlay, icon,
+ * badge, loading, the helpers, the composables the popup uses) is one chunk: a first toast is
+ * its own chunk and this one instead of eight scripts, and a screen's components name one chunk
+ * for them. The toast itself stays out, so a screen without a toast does not fetch it.
  */
 export const kitCoreGroup = {
   name: 'kit',
-  test: /[\\/](src[\\/]platform[\\/]toastKit\.ts|node_modules[\\/](@vant[\\/]use[\\/].*|vant[\\/]es[\\/]((toast|popup|overlay|loading|icon|badge|config-provider|utils|locale)[\\/](?!style[\\/]).*|composables[\\/](use-expose|use-touch|use-lock-scroll|use-lazy-render|on-popup-reopen|use-global-z-index|use-scope-id)))\.m?js)$/,
+  test: /[\\/]node_modules[\\/](@vant[\\/]use[\\/].*|vant[\\/]es[\\/]((popup|overlay|loading|icon|badge|config-provider|utils|locale)[\\/](?!style[\\/]).*|composables[\\/](use-expose|use-touch|use-lock-scroll|use-lazy-render|on-popup-reopen|use-global-z-index|use-scope-id)))\.m?js$/,
 }

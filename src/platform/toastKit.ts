@@ -1,7 +1,7 @@
 // The kit's toast with the sheets it draws with, hand-picked: its popup and loading sheets,
-// its own, the icon box and its two icons (no overlay, badge or other icons). The build puts
-// it with the kit's shared parts into one chunk (scripts/themedKitResolver.ts), so a first
-// toast is one script and few sheets.
+// its own, the icon box and its two icons (no overlay, badge or other icons). With the kit's
+// shared parts in one chunk (scripts/themedKitResolver.ts), a first toast is two scripts and
+// two sheets.
 import 'vant/es/style/base.css'
 import '../styles/kitTheme.css'
 import 'vant/es/popup/index.css'
