@@ -16,7 +16,9 @@ export function themedKitResolver(themeSheet: string) {
 
 /**
  * The sheets that go with the kit's components (its base sheet, the theme, the one form row
- * of the kit's fields) share one chunk: no file more for every lazy screen to name.
+ * of the kit's fields, the popup and loading sheets most components stand on, the one look of
+ * the messages) share one chunk: no file more for every lazy screen to name, and the popup's
+ * rules come before the component sheets that refine them (a dialog's width, a menu's place).
  */
 export const kitSheetGroup = {
   name: 'base',
