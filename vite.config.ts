@@ -6,8 +6,8 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { startupChunks } from './scripts/startupChunks.ts'
 import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy.ts'
-import { kitFontFromBundle } from './scripts/kitFontFromBundle.ts'
-import { kitSheetGroup, themedKitResolver } from './scripts/themedKitResolver.ts'
+import { kitIconSheet } from './scripts/kitIconSheet.ts'
+import { kitCoreGroup, kitSheetGroup, themedKitResolver } from './scripts/themedKitResolver.ts'
 import { firstRequestPlugin, firstRequestScriptHash } from './scripts/firstRequestScript.ts'
 
 // The two on-demand packages are one chunk group each, so preloading a package is one fetch.
@@ -35,7 +35,8 @@ export default defineConfig(({ mode }) => {
       vue({ features: { optionsAPI: false } }),
       Components({ dts: false, resolvers: [themedKitResolver('@/styles/kitTheme.css')] }),
       startup.plugin,
-      kitFontFromBundle(),
+      // The kit's components get our SVG icons instead of its icon font.
+      kitIconSheet(fileURLToPath(new URL('./src/styles/kitIcons.css', import.meta.url))),
       // The document asks for the hall's first page itself, by an inline script the policy allows by its hash.
       firstRequestPlugin(),
       // The servers of the policy are the build's own settings (the VITE_* environment).
@@ -50,7 +51,9 @@ export default defineConfig(({ mode }) => {
       // The page itself writes no <link rel="modulepreload">: the polyfill for them would be dead weight.
       modulePreload: { polyfill: false },
       rolldownOptions: {
-        output: { codeSplitting: { groups: [...startup.groups, kitSheetGroup, ...packageGroups] } },
+        // The kit defines each component at its module's top; a component no one uses is dropped.
+        treeshake: { manualPureFunctions: ['defineComponent'] },
+        output: { codeSplitting: { groups: [...startup.groups, kitSheetGroup, kitCoreGroup, ...packageGroups] } },
       },
     },
     test: {

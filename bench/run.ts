@@ -2,7 +2,8 @@
 // the build gzipped. Each figure is printed with its budget:
 //  1. entry: the gzip bytes of every document, script and style sheet of the app's origin a
 //     cold load of the hall fetches until it has settled with a full first page;
-//  2. the bytes a first toast adds, and that no font file or icon style sheet comes;
+//  2. the bytes a first toast adds (and a first dialog, for reference), and that no font file
+//     or icon font style sheet comes with either;
 //  3. the time to the first task row painted, under 4x CPU slowdown and a 150 ms / 1.6 Mbps
 //     network, as the median ratio against a plain-JS page that fetches the same list from the
 //     same sandbox, the two loads interleaved;
@@ -25,7 +26,7 @@ import { precompress } from '../scripts/precompress'
 import { addOpenTasks, LONG_LIST_ROWS, measureLongList } from './longList'
 import { chunkParts } from './chunkParts'
 import { openingTimes, SCREEN_FAMILIES } from './screens'
-import { entryTransfer, firstToastTransfer, type Transfer } from './transfers'
+import { entryTransfer, firstDialogTransfer, firstToastTransfer, type Transfer } from './transfers'
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 9)
@@ -79,11 +80,12 @@ const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`
 
 const over = (value: number, budget: number) => (value > budget ? '  OVER BUDGET' : '')
 
-function printTransfers(heading: string, transfers: Transfer[], budget: number): void {
+/** `budget` absent: the figure is printed for reference only. */
+function printTransfers(heading: string, transfers: Transfer[], budget?: number): void {
   const total = transfers.reduce((sum, item) => sum + item.gzip, 0)
   console.log(heading)
   for (const item of transfers) console.log(`  ${kb(item.gzip).padStart(9)}  ${item.url}${item.font ? '  (a font)' : ''}`)
-  console.log(`  ${kb(total).padStart(9)}  total (budget ${kb(budget)})${over(total, budget)}`)
+  console.log(`  ${kb(total).padStart(9)}  total${budget === undefined ? '' : ` (budget ${kb(budget)})${over(total, budget)}`}`)
 }
 
 async function main(): Promise<void> {
@@ -106,7 +108,9 @@ async function main(): Promise<void> {
     printTransfers('Order hall, cold load until settled with a full first page (gzip):', entry, BUDGET_BYTES)
     const toast = await firstToastTransfer(browser, `${base}/`, entry)
     printTransfers('What a first toast adds (a dictionary failing; gzip):', toast, BUDGET_TOAST_BYTES)
-    const fonts = toast.filter((item) => item.font).length + entry.filter((item) => item.font).length
+    const dialog = await firstDialogTransfer(browser, `${base}/`)
+    printTransfers("What a first dialog adds (a visitor's 立即沟通 in a task's detail; gzip; no budget):", dialog)
+    const fonts = [...entry, ...toast, ...dialog].filter((item) => item.font).length
     console.log(`  fonts and icon style sheets: ${fonts === 0 ? 'none' : `${fonts}  OVER BUDGET (none allowed)`}`)
 
     const app: number[] = []

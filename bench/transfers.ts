@@ -1,6 +1,7 @@
 // What the app's origin sends for a cold load of the hall, counted as the entry budget counts
 // it: every document, script and style sheet, each gzipped (level 6); and what a first toast
-// adds to it, with any font or icon style sheet it brings along.
+// adds to it, and what a first dialog adds to the hall and a task's detail, with any font or
+// icon style sheet either brings along.
 import { gzipSync } from 'node:zlib'
 import type { Browser, Page } from 'playwright-core'
 
@@ -75,4 +76,22 @@ export async function firstToastTransfer(browser: Browser, address: string, entr
     },
   )
   return all.filter((item) => !seen.has(item.url))
+}
+
+/** A visitor's tap on 立即沟通 in a task's detail: what its 请登录。 dialog fetches after the hall and the detail have settled. */
+export async function firstDialogTransfer(browser: Browser, address: string): Promise<Transfer[]> {
+  let added: Transfer[] = []
+  await coldLoad(browser, address, async (page) => {
+    await hallSettled(page)
+    await page.locator('.page-frame .task-row').first().click()
+    const chat = page.getByRole('button', { name: '立即沟通' })
+    await chat.waitFor()
+    await page.waitForLoadState('networkidle')
+    const dialog = record(page, new URL(address).origin)
+    await chat.click()
+    await page.getByRole('alertdialog').getByText('请登录。').waitFor()
+    await page.waitForLoadState('networkidle')
+    added = await dialog()
+  })
+  return added
 }

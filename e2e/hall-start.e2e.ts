@@ -1,11 +1,13 @@
 // A cold start of the order hall: the document asks for the first page itself and the app
 // takes that request over, so it is sent once, with the stored token, and its 401 or failure
-// takes the client's usual paths. No icon font comes along.
+// takes the client's usual paths. No icon font comes along, with the hall, a first toast or a
+// first dialog.
 import type { Page, Request } from '@playwright/test'
 import { DEMO_USERS, expect, test } from './fixtures'
 import { STORAGE_PREFIX } from './support/storage'
 import { INITIAL_SEARCH, TASK_LIST_PATH, taskRows } from './support/hall'
 import { backButton, pageTitle } from './support/shell'
+import { alertDialog, detailBar } from './support/taskDetail'
 
 /** Every request of a first page made from now on. */
 function firstPageRequests(page: Page): Request[] {
@@ -22,16 +24,19 @@ async function signedIn(page: Page, token: string): Promise<void> {
   await page.addInitScript(([key, value]) => localStorage.setItem(key, value), [`${STORAGE_PREFIX}token`, JSON.stringify(token)] as const)
 }
 
-/** Style sheets and fonts that carry the kit's icon font, from now on. */
-function iconFontLoads(page: Page): string[] {
+/** Fonts, and style sheets whose text matches `carries`, fetched from now on. */
+function fontLoads(page: Page, carries: RegExp): string[] {
   const seen: string[] = []
   page.on('response', async (response) => {
     const kind = response.request().resourceType()
     if (kind === 'font') seen.push(response.url())
-    if (kind === 'stylesheet' && /@font-face|van-icon/.test(await response.text().catch(() => ''))) seen.push(response.url())
+    if (kind === 'stylesheet' && carries.test(await response.text().catch(() => ''))) seen.push(response.url())
   })
   return seen
 }
+
+/** Style sheets and fonts that carry the kit's icon font or any icon rule, from now on. */
+const iconFontLoads = (page: Page) => fontLoads(page, /@font-face|van-icon/)
 
 test.describe('the hall at a cold start', () => {
   for (const { who, token } of [
@@ -82,5 +87,29 @@ test.describe('the hall at a cold start', () => {
     await page.getByRole('button', { name: '重新加载' }).click()
     await expect(taskRows(page)).toHaveCount(10)
     expect(requests).toHaveLength(2)
+  })
+})
+
+test.describe('no font with the first messages', () => {
+  test('a first toast (a dictionary that is no envelope) brings no font and no sheet declaring one', async ({ page, sandbox, capture }) => {
+    await sandbox.faults.set({ path: '/main/api/BSTaskInfo/GetBiddingType', malformed: true, times: 1 })
+    const fonts = fontLoads(page, /@font-face/)
+    await page.goto('/')
+    await expect(page.getByText('请求接口失败！')).toBeVisible()
+    await capture('first-toast')
+    await expect(taskRows(page)).toHaveCount(10)
+    await page.waitForLoadState('networkidle')
+    expect(fonts).toEqual([])
+  })
+
+  test('a first dialog (a visitor\'s 立即沟通) brings no font and no sheet declaring one', async ({ page, capture }) => {
+    const fonts = fontLoads(page, /@font-face/)
+    await page.goto('/')
+    await taskRows(page).first().click()
+    await detailBar(page).getByRole('button', { name: '立即沟通' }).click()
+    await expect(alertDialog(page, '请登录。')).toBeVisible()
+    await capture('first-dialog')
+    await page.waitForLoadState('networkidle')
+    expect(fonts).toEqual([])
   })
 })

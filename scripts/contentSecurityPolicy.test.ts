@@ -15,6 +15,7 @@ describe('contentSecurityPolicy', () => {
     expect(directive(policy, 'frame-src')).toEqual(["'self'", 'blob:'])
     expect(directive(policy, 'media-src')).toEqual(["'self'", 'blob:'])
     expect(directive(policy, 'img-src')).toEqual(["'self'", 'data:', 'blob:'])
+    expect(directive(policy, 'font-src')).toEqual(["'self'"])
     expect(directive(policy, 'script-src')).toEqual(["'self'"])
     expect(directive(policy, 'style-src')).toEqual(["'self'"])
     expect(directive(policy, 'object-src')).toEqual(["'none'"])

@@ -60,9 +60,10 @@ export function contentSecurityPolicy(env: Env, options: PolicyOptions = {}): st
     // The kit and Vue set styles through the style object (CSSOM), which the policy does not
     // govern, and inject no <style> element: every stylesheet is a file of our own.
     "style-src 'self'",
-    // data: the small pictures the build inlines and the kit's icon font; blob: pictures picked or fetched as bytes.
+    // data: the small pictures the build inlines, the kit's icons among them (SVG masks); blob: pictures picked or fetched as bytes.
     `img-src ${sources(env, PICTURES, ['data:', 'blob:'])}`,
-    "font-src 'self' data:",
+    // No font is inlined: the kit's icons are SVGs.
+    "font-src 'self'",
     // blob: a video or voice picked or recorded on this phone, played before it is sent
     `media-src ${sources(env, MEDIA, ['blob:'])}`,
     `connect-src ${sources(env, CONNECT, [])}`,

@@ -16,9 +16,22 @@ export function themedKitResolver(themeSheet: string) {
 
 /**
  * The sheets that go with the kit's components (its base sheet, the theme, the one form row
- * of the kit's fields) share one chunk: no file more for every lazy screen to name.
+ * of the kit's fields, the popup and loading sheets most components stand on, the one look of
+ * the messages) share one chunk: no file more for every lazy screen to name, and the popup's
+ * rules come before the component sheets that refine them (a dialog's width, a menu's place).
  */
 export const kitSheetGroup = {
   name: 'base',
-  test: /[\\/](node_modules[\\/]vant[\\/]es[\\/]style[\\/]base|src[\\/]styles[\\/](kitTheme|formRows))\.css$/,
+  test: /[\\/](node_modules[\\/]vant[\\/]es[\\/](style[\\/]base|popup[\\/]index|loading[\\/]index)|src[\\/]styles[\\/](kitTheme|formRows|messages))\.css$/,
+}
+
+/**
+ * What the kit's toast stands on and every kit component shares with it (popup, overlay, icon,
+ * badge, loading, the helpers, the composables the popup uses) is one chunk: a first toast is
+ * its own chunk and this one instead of eight scripts, and a screen's components name one chunk
+ * for them. The toast itself stays out, so a screen without a toast does not fetch it.
+ */
+export const kitCoreGroup = {
+  name: 'kit',
+  test: /[\\/]node_modules[\\/](@vant[\\/]use[\\/].*|vant[\\/]es[\\/]((popup|overlay|loading|icon|badge|config-provider|utils|locale)[\\/](?!style[\\/]).*|composables[\\/](use-expose|use-touch|use-lock-scroll|use-lazy-render|on-popup-reopen|use-global-z-index|use-scope-id)))\.m?js$/,
 }

@@ -1,6 +1,6 @@
-// Vant's toast, dialog and notify, each loaded on first use with its hand-picked styles and
-// the kit's theme and the app's one look of them (styles/kitTheme.css, messages.css), so none of them weighs on the entry
-// bundle. A failed load is forgotten, so the next call tries again.
+// Vant's toast, dialog and notify, each loaded on first use with its hand-picked sheets, the
+// kit's theme and the app's one look of them (toastKit.ts, dialogKit.ts, notifyKit.ts), so none
+// of them weighs on the entry bundle. A failed load is forgotten, so the next call tries again.
 
 function lazily<T>(load: () => Promise<T>): () => Promise<T> {
   let pending: Promise<T> | undefined
@@ -13,20 +13,11 @@ function lazily<T>(load: () => Promise<T>): () => Promise<T> {
   }
 }
 
-export const loadToastKit = lazily(async () => {
-  const [kit] = await Promise.all([import('vant/es/toast'), import('vant/es/toast/style/index'), import('../styles/kitTheme.css'), import('../styles/messages.css')])
-  return kit
-})
+export const loadToastKit = lazily(() => import('./toastKit'))
 
-export const loadDialogKit = lazily(async () => {
-  const [kit] = await Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style/index'), import('../styles/kitTheme.css'), import('../styles/messages.css')])
-  return kit
-})
+export const loadDialogKit = lazily(() => import('./dialogKit'))
 
-export const loadNotifyKit = lazily(async () => {
-  const [kit] = await Promise.all([import('vant/es/notify'), import('vant/es/notify/style/index'), import('../styles/kitTheme.css'), import('../styles/messages.css')])
-  return kit
-})
+export const loadNotifyKit = lazily(() => import('./notifyKit'))
 
 export const loadImagePreviewKit = lazily(async () => {
   const [kit] = await Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style/index')])
