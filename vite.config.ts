@@ -50,6 +50,7 @@ export default defineConfig(({ mode }) => {
       // The page itself writes no <link rel="modulepreload">: the polyfill for them would be dead weight.
       modulePreload: { polyfill: false },
       rolldownOptions: {
+        treeshake: { manualPureFunctions: ['mainApi', 'bidding', 'biddingCertificates', 'shop', 'oa', 'imUser', 'server', 'readingReturnObj'] },
         output: { codeSplitting: { groups: [...startup.groups, kitSheetGroup, ...packageGroups] } },
       },
     },
