@@ -2,7 +2,7 @@
 // asked for (taking over the document's own request) and drawn in the hall's frame as soon as
 // it comes, while the rest of the app (main.ts) loads; the hall then takes the request over.
 import './app.css'
-import { ENTRY_ROUTE } from './pages'
+import { ENTRY_ROUTE } from './entryRoute'
 import { hashAddress } from './platform/address'
 import { elementById } from './platform/dom'
 import { parsePageUrl } from './platform/nav/url'
