@@ -18,11 +18,11 @@ const app = createApp(App)
 installErrorHandlers(app)
 app.use(pageStack, { routes: routeTable, screens: screenLoaders, bundled: { [ENTRY_ROUTE]: EntryPage } })
 
-const sessionWiring = hasStoredSession()
-  ? import('./app/sessionWiring').then(
-      ({ installSessionWiring }) => installSessionWiring(),
-      (error: unknown) => log('会话模块加载失败:', error),
-    )
-  : undefined
-if (sessionWiring) void sessionWiring.then(() => app.mount('#app'))
-else app.mount('#app')
+if (hasStoredSession()) {
+  import('./app/sessionWiring')
+    .then(({ installSessionWiring }) => installSessionWiring())
+    .catch((error: unknown) => log('会话模块加载失败:', error))
+    .finally(() => app.mount('#app'))
+} else {
+  app.mount('#app')
+}
