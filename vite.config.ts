@@ -50,7 +50,8 @@ export default defineConfig(({ mode }) => {
       // The page itself writes no <link rel="modulepreload">: the polyfill for them would be dead weight.
       modulePreload: { polyfill: false },
       rolldownOptions: {
-        treeshake: { manualPureFunctions: ['mainApi', 'bidding', 'biddingCertificates', 'shop', 'oa', 'imUser', 'server', 'readingReturnObj'] },
+        // Making an operation has no side effect: one no chunk uses is left out of the build.
+        treeshake: { manualPureFunctions: ['mainApi', 'bidding', 'biddingCertificates', 'shop', 'oa', 'imUser', 'readingReturnObj'] },
         output: { codeSplitting: { groups: [...startup.groups, kitSheetGroup, ...packageGroups] } },
       },
     },
