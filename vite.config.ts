@@ -51,8 +51,9 @@ export default defineConfig(({ mode }) => {
       // The page itself writes no <link rel="modulepreload">: the polyfill for them would be dead weight.
       modulePreload: { polyfill: false },
       rolldownOptions: {
-        // The kit defines each component at its module's top; a component no one uses is dropped.
-        treeshake: { manualPureFunctions: ['defineComponent'] },
+        // The kit defines each component at its module's top, and making an operation has no side
+        // effect: a component or an operation no chunk uses is left out of the build.
+        treeshake: { manualPureFunctions: ['defineComponent', 'mainApi', 'bidding', 'biddingCertificates', 'shop', 'oa', 'imUser', 'readingReturnObj'] },
         output: { codeSplitting: { groups: [...startup.groups, kitSheetGroup, kitCoreGroup, ...packageGroups] } },
       },
     },

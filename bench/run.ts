@@ -59,7 +59,10 @@ async function firstRowPaint(browser: Browser, address: string): Promise<number>
       requestAnimationFrame(() => requestAnimationFrame(() => { window.__firstRowPaint ??= performance.now() }))
     }).observe(document, { childList: true, subtree: true })
   `)
-  await page.goto(address)
+  // The wait is set up as the document commits: set up after its load event, the test runner's
+  // own script (some 50 ms at 4x CPU) would run between the row's frames on a page whose load
+  // comes with its first row (the app's), and not on one whose load comes before (the plain page).
+  await page.goto(address, { waitUntil: 'commit' })
   // Polled seldom: polling on every frame would itself slow down the page it measures.
   const handle = await page.waitForFunction(() => (window as unknown as { __firstRowPaint?: number }).__firstRowPaint, null, {
     timeout: 60_000,

@@ -1,7 +1,7 @@
 // A cold start of the order hall: the document asks for the first page itself and the app
 // takes that request over, so it is sent once, with the stored token, and its 401 or failure
 // takes the client's usual paths. No icon font comes along, with the hall, a first toast or a
-// first dialog.
+// first dialog, and a visitor's start asks nothing of the push service.
 import type { Page, Request } from '@playwright/test'
 import { DEMO_USERS, expect, test } from './fixtures'
 import { STORAGE_PREFIX } from './support/storage'
@@ -15,6 +15,15 @@ function firstPageRequests(page: Page): Request[] {
   page.on('request', (request) => {
     if (new URL(request.url()).pathname !== TASK_LIST_PATH) return
     if ((request.postDataJSON() as { current?: unknown }).current === 1) seen.push(request)
+  })
+  return seen
+}
+
+/** Every registration with the push service from now on: the session's wiring makes one. */
+function pushRegistrations(page: Page): Request[] {
+  const seen: Request[] = []
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === '/push/register') seen.push(request)
   })
   return seen
 }
@@ -43,10 +52,11 @@ test.describe('the hall at a cold start', () => {
     { who: 'a visitor', token: '' },
     { who: 'a signed-in user', token: DEMO_USERS.publisher.token },
   ]) {
-    test(`${who}: the first page is asked for once, with the stored token, and drawn once`, async ({ page }) => {
+    test(`${who}: the first page is asked for once, with the stored token, and drawn once; push only with a session`, async ({ page }) => {
       if (token) await signedIn(page, token)
       const requests = firstPageRequests(page)
       const fonts = iconFontLoads(page)
+      const registrations = pushRegistrations(page)
       await page.goto('/')
       await expect(taskRows(page)).toHaveCount(10)
       await page.waitForLoadState('networkidle')
@@ -57,6 +67,7 @@ test.describe('the hall at a cold start', () => {
       await expect(taskRows(page)).toHaveCount(10)
       await expect(pageTitle(page)).toHaveText('Brivo招投标网')
       expect(fonts).toEqual([])
+      expect(registrations).toHaveLength(token ? 1 : 0)
     })
   }
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { GetTaskList } from '@/api/tasks/publisher'
+import { GetTaskList } from '@/api/tasks/taskList'
 import { TASK_LIST_URL } from '@/api/tasks/listAddress'
 import { ENTRY_ROUTE } from '@/pages'
 import { initialSearchForm } from '@/pages/index/searchForm'

@@ -2,14 +2,24 @@
 // asked for (taking over the document's own request) and drawn in the hall's frame as soon as
 // it comes, while the rest of the app (main.ts) loads; the hall then takes the request over.
 import './app.css'
-import { ENTRY_ROUTE } from './pages'
+import { hasStoredSession } from './app/sessionStored'
+import { ENTRY_ROUTE } from './entryRoute'
 import { hashAddress } from './platform/address'
-import { elementById } from './platform/dom'
+import { afterNextPaint, elementById } from './platform/dom'
 import { parsePageUrl } from './platform/nav/url'
 import { startHall } from './pages/index/hallStart'
 
 const route = parsePageUrl(hashAddress()).route
 const app = elementById('app')
-if (app && (route === '' || route === ENTRY_ROUTE)) startHall(app)
-// A task later, so the first page's request goes out ahead of the bundle's and is not slowed by it.
-setTimeout(() => void import('./main'))
+const hall = app && (route === '' || route === ENTRY_ROUTE) ? startHall(app) : undefined
+
+/** The bundle, and a stored session's wiring, which main.ts waits for before it mounts (it reports a failed load). */
+function loadApp(): void {
+  void import('./main')
+  if (hasStoredSession()) import('./app/sessionWiring').catch(() => {})
+}
+
+// A task later: cards of a first page that was in already are drawn by then, and the bundle
+// (whose fetch and preloads take the main thread a while) waits until they are painted; a page
+// still on its way does not hold the bundle up.
+setTimeout(() => (hall?.cardsShown() ? afterNextPaint(loadApp) : loadApp()))

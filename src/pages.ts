@@ -2,19 +2,21 @@
 // (main.ts installs the stack with them, see routeTable.ts). A route's screen is the .vue
 // file at the same path under src/ (screens.ts).
 import type { RouteDef, TabBarDef, TabDef } from '@/platform/nav/routes'
+import { ENTRY_ROUTE, ENTRY_TITLE, TAB_BAR_HEIGHT } from './entryRoute'
+
+export { ENTRY_ROUTE }
 
 export type PackageName = 'main' | 'pagesb' | 'pagesnotices'
 
 export type AppRoute = RouteDef<PackageName>
 
 export const DEFAULT_TITLE = 'Brivo招投标网'
-export const ENTRY_ROUTE = 'pages/index/index'
 export const LOGIN_ROUTE = 'pages/login/index'
 
 const tab = { isTabBar: true, isQuit: true } as const
 
 export const routes: readonly AppRoute[] = Object.freeze([
-  { path: 'pages/index/index', package: 'main', title: 'Brivo招投标网', ...tab, enablePullDownRefresh: true },
+  { path: ENTRY_ROUTE, package: 'main', title: ENTRY_TITLE, ...tab, enablePullDownRefresh: true },
   { path: 'pages/login/index', package: 'main', title: '登录' },
   { path: 'pages/login/mangerlgoin', package: 'main', title: '客户经理登录' },
   { path: 'pages/index/info', package: 'main', title: '详情' },
@@ -71,12 +73,12 @@ export const routes: readonly AppRoute[] = Object.freeze([
 export const tabBar = Object.freeze({
   color: '#999999',
   selectedColor: '#333333',
-  height: 50,
+  height: TAB_BAR_HEIGHT,
   fontSize: 10,
   iconWidth: 24,
   spacing: 3,
   list: Object.freeze([
-    { label: '接单', path: 'pages/index/index', icon: 'tab1.svg', selectedIcon: 'tab1s.svg' },
+    { label: '接单', path: ENTRY_ROUTE, icon: 'tab1.svg', selectedIcon: 'tab1s.svg' },
     { label: '采购公告', path: 'pages/notices/index', icon: 'tab1.svg', selectedIcon: 'tab1s.svg' },
     { label: '消息', path: 'pages/conversations/index', icon: 'tab3.svg', selectedIcon: 'tab3s.svg' },
     { label: '我的', path: 'pages/my/index', icon: 'tab4.svg', selectedIcon: 'tab4s.svg' },

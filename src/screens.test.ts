@@ -1,12 +1,27 @@
 import { describe, expect, it } from 'vitest'
 import { createScreenResolver } from '@/platform/nav/screens'
-import { routes } from './pages'
-import { screenLoaders } from './screens'
+import { ENTRY_ROUTE, routes, tabBar } from './pages'
+import { ROUTES_WITHOUT_SCREEN, screenLoaders } from './screens'
+import { screenModules } from './screenTable'
 
 describe("the app's screens", () => {
-  it('are looked up under src/, the entry page excepted (it is bundled by main.ts)', () => {
+  it('are looked up under src/, the entry page excepted (it is bundled by main.ts), and a route without a file has none', () => {
     const screens = createScreenResolver(screenLoaders, routes)
     expect(screens.resolve('pagesb/appagree/index')).toEqual({ load: expect.any(Function) })
-    expect(screens.resolve('pages/index/index')).toBeUndefined()
+    expect(screens.resolve('pages/my/index')).toEqual({ load: expect.any(Function) })
+    expect(screens.resolve(ENTRY_ROUTE)).toBeUndefined()
+    expect(screens.resolve('pagesnotices/publishnotice/index')).toBeUndefined()
+  })
+
+  it('has a file for every route but those listed without one, and the table holds every tab screen', () => {
+    const withFile = (route: string) => `/src/${route}.vue` in screenModules
+    const missing = routes.map((route) => route.path).filter((route) => route !== ENTRY_ROUTE && !withFile(route))
+    expect(missing).toEqual([...ROUTES_WITHOUT_SCREEN])
+    expect(tabBar.list.filter((tab) => tab.path !== ENTRY_ROUTE).every((tab) => withFile(tab.path))).toBe(true)
+  })
+
+  it('a screen of the table that fails to load rejects, so the page offers its retry', async () => {
+    const load = screenLoaders('pagesb/not-a-screen/index')
+    await expect(load?.()).rejects.toThrow('no screen file for pagesb/not-a-screen/index')
   })
 })

@@ -1,15 +1,34 @@
-// A route's screen is the .vue file at the same path under src/. Screens load lazily, one
-// chunk each, except the entry page: main.ts imports it and hands it to the stack bundled, so
-// it is in the entry chunk. pagesb and pagesnotices are one chunk group each (vite.config.ts),
-// so loading any one screen of a package fetches the whole package: that is what preloading does.
-import type { ScreenLoaders, ScreenModule } from '@/platform/nav'
+// A route's screen is the .vue file at the same path under src/, loaded lazily, one chunk each,
+// except the entry page: main.ts imports it and hands it to the stack bundled. The tab screens'
+// loaders come with the entry, so a tab opens with one fetch; every other loader is in the
+// screen table (screenTable.ts), which names each chunk with the files it needs, weight the
+// hall's start does without: it loads with the first of those screens (or a preload of one).
+// pagesb and pagesnotices are one chunk group each (vite.config.ts), so loading any one
+// screen of a package fetches the whole package: that is what preloading does.
+import type { ScreenLoader, ScreenLoaders } from '@/platform/nav'
+import { ENTRY_ROUTE } from './pages'
 
-const modules = import.meta.glob<ScreenModule>([
-  '/src/pages/**/*.vue',
-  '/src/pagesb/**/*.vue',
-  '/src/pagesnotices/**/*.vue',
-  '!/src/pages/index/index.vue',
-  '!/src/**/components/**',
-])
+const tabScreens: Partial<Record<string, ScreenLoader>> = {
+  'pages/notices/index': () => import('./pages/notices/index.vue'),
+  'pages/conversations/index': () => import('./pages/conversations/index.vue'),
+  'pages/my/index': () => import('./pages/my/index.vue'),
+}
 
-export const screenLoaders: ScreenLoaders = (route) => modules[`/src/${route}.vue`]
+/** routes that have no file: the page is its title bar alone */
+export const ROUTES_WITHOUT_SCREEN: ReadonlySet<string> = new Set(['pagesnotices/publishnotice/index'])
+
+let table: Promise<typeof import('./screenTable')> | undefined
+
+/** Loads the table once; a failed load is tried again by the next screen (the retry of "页面加载失败"). */
+function screenTable(): Promise<typeof import('./screenTable')> {
+  table ??= import('./screenTable').catch((error: unknown) => {
+    table = undefined
+    throw error
+  })
+  return table
+}
+
+export const screenLoaders: ScreenLoaders = (route) => {
+  if (route === ENTRY_ROUTE || ROUTES_WITHOUT_SCREEN.has(route)) return undefined
+  return tabScreens[route] ?? (() => screenTable().then((screens) => screens.loadScreen(route)))
+}

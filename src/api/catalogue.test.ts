@@ -10,6 +10,7 @@ import * as tasks from './tasks'
 import * as income from './income'
 import * as points from './points'
 import * as common from './common'
+import * as industry from './industry'
 import * as procurement from './procurement'
 import * as certificates from './certificates'
 import * as bookapi from './bookapi'
@@ -23,7 +24,7 @@ vi.mock('@/platform/ui', () => ({ showToast: vi.fn(async () => undefined) }))
 
 useMswServer()
 
-const modules = { account, user, tasks, income, points, common, procurement, certificates, bookapi, imuser }
+const modules = { account, user, tasks, income, points, common, industry, procurement, certificates, bookapi, imuser }
 
 type Arguments = 'body' | 'query' | 'none'
 type Verb = 'GET' | 'POST' | 'DELETE'
@@ -90,7 +91,7 @@ const rows: Row[] = [
   ['certificates.DownCertificate', 'none', 'GET', `${main}LendCert/DownCertificate`, false],
   ['certificates.GetCertificateThumb', 'none', 'GET', `${main}LendCert/GetCertificateThumb`, false],
 
-  ['common.itemType', 'query', 'GET', `${bidd}Project/GetIndustryItems`, true],
+  ['industry.itemType', 'query', 'GET', `${bidd}Project/GetIndustryItems`, true],
   ['common.purchaseType', 'query', 'GET', `${bidd}Project/GetProcurementItems`, true],
   ['common.noticeType', 'query', 'GET', `${bidd}Project/GetAnnouncementItems`, true],
   ['common.tradeType', 'query', 'GET', `${bidd}Project/GetTstpItems`, true],

@@ -1,11 +1,10 @@
-// Dictionaries and files of the bidding and shop servers, and the main API's city list.
+// Dictionaries and files of the bidding and shop servers, and the main API's city list (the
+// industry items, which the order hall asks for, are in industry.ts).
 import type { Key } from './arguments'
 import type { Envelope } from './envelope'
-import { readIndustryItems, type IndustryItem } from './industryItems'
 import { readMyKeywords, type MyKeywords, type ProjectListQuery } from './procurementRecords'
 import { bidding, mainApi, shop } from './servers'
 
-export const itemType = bidding.get<object, IndustryItem[] | undefined>('Project/GetIndustryItems', readIndustryItems)
 export const purchaseType = bidding.get('Project/GetProcurementItems')
 export const noticeType = bidding.get('Project/GetAnnouncementItems')
 export const tradeType = bidding.get('Project/GetTstpItems')

@@ -1,4 +1,4 @@
-// The app's IM client: created once at start-up with the unread badge on the "消息" tab
+// The app's IM client: created once, at its first need, with the unread badge on the "消息" tab
 // and the reaction to a tapped message notification, both for the client's whole life;
 // and the sign-in a screen asks for when it needs the connection.
 import { createIMClient, getIMClient, type IMClient, type NotificationTap } from '@/platform/im'
@@ -41,6 +41,14 @@ export function openTappedConversation(tap: NotificationTap): void {
 /** No banner for a message of the chat the user is looking at. */
 export function bannerWanted(tap: NotificationTap): boolean {
   return !(tap.conversationKind === 'private' && chatOnTopWith(tap.senderId))
+}
+
+let installed: IMClient | undefined
+
+/** The app's IM client, installed at its first need: a session's start or login, or a screen that talks to the service. */
+export function appIMClient(): IMClient {
+  installed ??= installIM()
+  return installed
 }
 
 export function installIM(): IMClient {

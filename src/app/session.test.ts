@@ -10,6 +10,7 @@ vi.mock('@/platform/storage', async (importOriginal) => {
 })
 vi.mock('./imSignIn', () => ({ imSignIn: vi.fn() }))
 vi.mock('./sessionEnd', () => ({ dropSessionTraces: vi.fn() }))
+vi.mock('./sessionWiring', () => ({ installSessionWiring: vi.fn() }))
 vi.mock('@/api/user', () => ({ GetCurrentUserInfo: vi.fn() }))
 vi.mock('@/platform/push', () => ({ getClientId: vi.fn(), onClientIdRenewed: vi.fn() }))
 vi.mock('@/platform/system', () => ({ getSystemInfo: vi.fn() }))
@@ -19,6 +20,7 @@ vi.mock('@/platform/nav', () => ({ reLaunch: vi.fn() }))
 const { setStorageSync } = vi.mocked(await import('@/platform/storage'))
 const { imSignIn } = vi.mocked(await import('./imSignIn'))
 const { dropSessionTraces } = vi.mocked(await import('./sessionEnd'))
+const { installSessionWiring } = vi.mocked(await import('./sessionWiring'))
 const { GetCurrentUserInfo } = vi.mocked(await import('@/api/user'))
 const { getClientId } = vi.mocked(await import('@/platform/push'))
 const { getSystemInfo } = vi.mocked(await import('@/platform/system'))
@@ -97,8 +99,9 @@ describe('comlogins', () => {
     expect(fullDetail).toHaveBeenCalledWith({ name: '更新个人信息' })
     expect(reLaunch).toHaveBeenCalledWith('/pages/index/index')
     expect(GetCurrentUserInfo).not.toHaveBeenCalled()
-    expect(callOrder({ dropSessionTraces, setStorageSync, imSignIn, fullDetail, getClientId, getSystemInfo, reLaunch })).toEqual([
+    expect(callOrder({ dropSessionTraces, installSessionWiring, setStorageSync, imSignIn, fullDetail, getClientId, getSystemInfo, reLaunch })).toEqual([
       'dropSessionTraces',
+      'installSessionWiring',
       'setStorageSync:token',
       'setStorageSync:isLogin',
       'imSignIn',
@@ -157,8 +160,9 @@ describe('completeManagerLogin', () => {
     completeManagerLogin(reply, 'mgr')
     await flushPromises()
 
-    expect(callOrder({ dropSessionTraces, setStorageSync, imSignIn, fullDetail, reLaunch })).toEqual([
+    expect(callOrder({ dropSessionTraces, installSessionWiring, setStorageSync, imSignIn, fullDetail, reLaunch })).toEqual([
       'dropSessionTraces',
+      'installSessionWiring',
       'setStorageSync:token',
       'setStorageSync:isLogin',
       'imSignIn',

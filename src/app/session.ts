@@ -1,4 +1,4 @@
-// Completing a login: the previous session's traces dropped, the session stored, the IM
+// Completing a login: the previous session's traces dropped, the session's wiring installed, the session stored, the IM
 // service signed in to, the personal centre told to reload, and the order hall opened as the
 // only page. The ordinary login also binds this installation's push id to the user and
 // learns the package version; neither holds up the order hall. A login that names no phone
@@ -15,6 +15,7 @@ import { globalData, type CurrentUser } from './globals'
 import { imSignIn } from './imSignIn'
 import { bindPushClient } from './pushBinding'
 import { dropSessionTraces } from './sessionEnd'
+import { installSessionWiring } from './sessionWiring'
 import { storePhone, storeUser } from './storedSession'
 
 export const HALL_URL = '/pages/index/index'
@@ -27,6 +28,8 @@ export function imNickname(login: string): string {
 /** Steps shared by both logins: token, login name, IM identity, sign-in, the reload event. */
 function storeSession(token: string, login: string, userId: string): void {
   dropSessionTraces()
+  // A visitor's start had no session's wiring; the push id the login binds is this one's.
+  installSessionWiring()
   setStorageSync('token', token)
   storePhone(login)
   const user: CurrentUser = { id: userId, nickname: imNickname(login), avatar: '' }

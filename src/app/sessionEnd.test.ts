@@ -5,7 +5,7 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { globalData } from './globals'
 
 const im = vi.hoisted(() => ({ isDisconnected: vi.fn(), disconnect: vi.fn() }))
-vi.mock('@/platform/im', () => ({ getIMClient: () => im as unknown as IMClient }))
+vi.mock('./im', () => ({ appIMClient: () => im as unknown as IMClient }))
 vi.mock('@/platform/push', () => ({ closePushChannel: vi.fn(), dismissLocalNotifications: vi.fn() }))
 vi.mock('@/api/client', () => ({ onSessionEnded: vi.fn() }))
 

@@ -2,11 +2,11 @@
 // sign-in, this installation's push channel, and the banners shown for the user. A new login
 // drops the same traces before it signs in as someone else.
 import { onSessionEnded } from '@/api/client'
-import { getIMClient } from '@/platform/im'
 import { log } from '@/platform/log'
 import { closePushChannel, dismissLocalNotifications } from '@/platform/push'
 import { removeStorageSync } from '@/platform/storage'
 import { globalData } from './globals'
+import { appIMClient } from './im'
 
 /** Nothing of the previous session's push channel or banners survives. */
 export function dropSessionTraces(): void {
@@ -23,7 +23,7 @@ export async function endClientSession(): Promise<void> {
   dropSessionTraces()
   const user = globalData.currentUser
   try {
-    const client = getIMClient()
+    const client = appIMClient()
     if (client.isDisconnected()) return
     await client.disconnect()
   } catch (error) {

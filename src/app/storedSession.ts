@@ -4,19 +4,20 @@ import { readProfileRecord, type ProfileRecord } from '@/api/profileRecords'
 import { asText, isRecord } from '@/platform/read'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import type { CurrentUser } from './globals'
+import { SESSION_KEYS } from './sessionStored'
 
 /** The session's bearer token; '' when none is stored. */
 export function storedToken(): string {
-  return asText(getStorageSync('token'))
+  return asText(getStorageSync(SESSION_KEYS.token))
 }
 
 /** The phone (or manager account) of the stored session; '' when none is stored. */
 export function storedPhone(): string {
-  return asText(getStorageSync('isLogin'))
+  return asText(getStorageSync(SESSION_KEYS.phone))
 }
 
 export function storePhone(phone: string): void {
-  setStorageSync('isLogin', phone)
+  setStorageSync(SESSION_KEYS.phone, phone)
 }
 
 /** A stored or received identity; null when it has no record shape. */
@@ -27,12 +28,12 @@ export function readCurrentUser(value: unknown): CurrentUser | null {
 
 /** The stored IM identity when it has an id; null otherwise (no session to sign in with). */
 export function storedUser(): CurrentUser | null {
-  const user = readCurrentUser(getStorageSync('currentUser'))
+  const user = readCurrentUser(getStorageSync(SESSION_KEYS.user))
   return user && user.id !== '' ? user : null
 }
 
 export function storeUser(user: CurrentUser): void {
-  setStorageSync('currentUser', user)
+  setStorageSync(SESSION_KEYS.user, user)
 }
 
 /** The profile the personal centre stored last; an empty one before that. */

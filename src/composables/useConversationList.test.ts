@@ -10,7 +10,7 @@ import { routeTable } from '@/routeTable'
 import { hideLoading, showLoading, showModal, showToast } from '@/platform/ui'
 import { useConversationList } from './useConversationList'
 
-vi.mock('@/platform/im', async () => ({ getIMClient: (await import('@/test/fakeIM')).fakeIMClient }))
+vi.mock('@/platform/im', async () => (await import('@/test/fakeIM')).fakeIMModule)
 const im = fakeIM
 
 const ME = { id: '10001', nickname: 'Brivo咨询-0001', avatar: '' }

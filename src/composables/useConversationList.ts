@@ -4,13 +4,13 @@
 // answering garbage is no empty list); and the actions offered for one conversation.
 import { onUnmounted, reactive, ref } from 'vue'
 import type { CurrentUser } from '@/app/globals'
-import { applyUnreadBadge, ensureIMConnected } from '@/app/im'
-import { getIMClient, type IMConversation } from '@/platform/im'
+import { appIMClient, applyUnreadBadge, ensureIMConnected } from '@/app/im'
+import type { IMConversation } from '@/platform/im'
 import { log } from '@/platform/log'
 import { hideLoading, showLoading, showModal, showToast } from '@/platform/ui'
 
 export function useConversationList() {
-  const im = getIMClient()
+  const im = appIMClient()
   const conversations = ref<IMConversation[]>([])
   /** the first answer (or failure) has come: only then can the list be called empty */
   const answered = ref(false)

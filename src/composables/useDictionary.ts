@@ -4,7 +4,7 @@
 // A list still empty (its load failed) is asked for again when its picker opens.
 import { ref, type Ref } from 'vue'
 import { GetBiddingPiMu, GetBiddingType, type DictionaryItem } from '@/api/tasks/dictionaries'
-import { itemType } from '@/api/common'
+import { itemType } from '@/api/industry'
 import type { IndustryItem } from '@/api/industryItems'
 import { isOk, type Reply } from '@/api/envelope'
 import { log } from '@/platform/log'

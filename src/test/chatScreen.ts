@@ -1,7 +1,7 @@
 // The chat screen under test: a fake IM client whose message events a test fires, messages
 // between the user and the peer, and the screen opened as the page stack opens it. Mock the
 // IM module with it:
-//   vi.mock('@/platform/im', async () => ({ getIMClient: (await import('@/test/chatScreen')).chatIMClient }))
+//   vi.mock('@/platform/im', async () => (await import('@/test/chatScreen')).chatIMModule)
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { vi } from 'vitest'
 import type { IMClient, IMMessage, ReadMark } from '@/platform/im'
@@ -39,12 +39,17 @@ export const chatIM = {
     onMessageRecalled: listen(handlers.recalled),
     onMessagesDeleted: listen(handlers.deleted),
     onMessagesRead: listen(handlers.read),
+    onConversationsUpdated: vi.fn(() => () => {}),
+    onNotificationTapped: vi.fn(() => () => {}),
   },
 }
 
 export function chatIMClient(): IMClient {
   return chatIM.client as unknown as IMClient
 }
+
+/** The IM module as the app sees it: the client made and got is the fake. */
+export const chatIMModule = { createIMClient: chatIMClient, getIMClient: chatIMClient }
 
 export function resetChatIM(): void {
   for (const set of Object.values(handlers)) set.clear()

@@ -13,15 +13,15 @@ import { settings } from '@/store/settings'
 import { setStorageSync } from '@/platform/storage'
 import { pageTo } from '@/mixins/navigation'
 import { showToast } from '@/platform/ui'
-import { GetTaskList } from '@/api/tasks/publisher'
+import { GetTaskList } from '@/api/tasks/taskList'
 import HallPage from '@/pages/index/index.vue'
 
 vi.mock('@/mixins/navigation', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/mixins/navigation')>()),
   pageTo: vi.fn(),
 }))
-vi.mock('@/api/tasks/publisher', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('@/api/tasks/publisher')>()
+vi.mock('@/api/tasks/taskList', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/api/tasks/taskList')>()
   return { ...actual, GetTaskList: vi.fn(actual.GetTaskList) }
 })
 vi.mock('@/platform/storage', async (importOriginal) => {

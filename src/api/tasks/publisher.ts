@@ -1,11 +1,9 @@
-// A publisher's tasks (main API server).
+// A publisher's tasks (main API server); the task list is in taskList.ts.
 import { mainApi } from '../servers'
-import type { AckReceiverBody, TaskCompletionBody, TaskKeyBody, TaskListBody } from './bodies'
+import type { AckReceiverBody, TaskCompletionBody, TaskKeyBody } from './bodies'
 import { readDemandPayment, type DemandBody, type DemandPayment } from './demands'
-import { noData, readTaskListData, type TaskListData } from './records'
-import { TASK_LIST_URL } from './listAddress'
+import { noData } from './records'
 
-export const GetTaskList = mainApi.post<TaskListBody, TaskListData>(TASK_LIST_URL, readTaskListData)
 export const TaskInitiate = mainApi.post<DemandBody, DemandPayment | null>('api/BSTaskInfo/BST_TaskInitiate', readDemandPayment)
 export const ChangeInfo = mainApi.post<DemandBody, DemandPayment | null>('api/BSTaskInfo/BST_ChangeInfo', readDemandPayment)
 export const TaskOderAsk = mainApi.post<TaskCompletionBody, null>('api/BSTaskInfo/BST_TaskOderAsk', noData)

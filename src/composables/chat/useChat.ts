@@ -5,11 +5,12 @@ import { GetUserInfo } from '@/api/imuser'
 import { readPeerProfile } from '@/api/peerProfile'
 import { isOk } from '@/api/envelope'
 import { globalData, type CurrentUser } from '@/app/globals'
+import { appIMClient } from '@/app/im'
 import { storedProfile, storedUser } from '@/app/storedSession'
 import { imSignIn } from '@/app/imSignIn'
 import { $toast } from '@/mixins/messages'
 import { LOGIN_ROUTE } from '@/pages'
-import { getIMClient, type IMMessage, type ImageFile, type MessageTarget, type VideoFile, type VoiceFile } from '@/platform/im'
+import type { IMMessage, ImageFile, MessageTarget, VideoFile, VoiceFile } from '@/platform/im'
 import { log } from '@/platform/log'
 import { navigateBack, navigateTo, pageScrollTo, setNavigationBarTitle, type PageQuery } from '@/platform/nav'
 import { asRecord } from '@/platform/read'
@@ -39,7 +40,7 @@ function logSendFailure(failure: unknown): void {
 }
 
 export function useChat() {
-  const im = getIMClient()
+  const im = appIMClient()
   const peer = reactive({ id: '', name: '', avatar: '' })
   const target = reactive<MessageTarget>({ peerId: '', data: { name: '', avatar: '' } })
   const me = ref<CurrentUser>({ id: '', nickname: '', avatar: '' })

@@ -19,7 +19,7 @@ vi.mock('@/platform/nav', async (original) => ({
   navigateTo: vi.fn(),
   pageScrollTo: vi.fn(),
 }))
-vi.mock('@/platform/im', async () => ({ getIMClient: (await import('@/test/chatScreen')).chatIMClient }))
+vi.mock('@/platform/im', async () => (await import('@/test/chatScreen')).chatIMModule)
 vi.mock('@/platform/media/pickers', () => ({ pickPictures: vi.fn(), pickVideo: vi.fn() }))
 vi.mock('@/platform/media/imagePreview', () => ({ previewImages: vi.fn(async () => {}) }))
 vi.mock('@/platform/media/audioPlayer', () => ({ createAudioPlayer: vi.fn() }))

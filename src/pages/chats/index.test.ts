@@ -19,7 +19,7 @@ vi.mock('@/platform/nav', async (original) => ({
   pageScrollTo: vi.fn(),
 }))
 
-vi.mock('@/platform/im', async () => ({ getIMClient: (await import('@/test/chatScreen')).chatIMClient }))
+vi.mock('@/platform/im', async () => (await import('@/test/chatScreen')).chatIMModule)
 
 useMswServer()
 

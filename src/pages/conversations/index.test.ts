@@ -16,7 +16,7 @@ import ConversationsPage from './index.vue'
 
 vi.mock('@/platform/nav', async (original) => ({ ...(await original<typeof import('@/platform/nav')>()), navigateTo: vi.fn() }))
 
-vi.mock('@/platform/im', async () => ({ getIMClient: (await import('@/test/fakeIM')).fakeIMClient }))
+vi.mock('@/platform/im', async () => (await import('@/test/fakeIM')).fakeIMModule)
 const im = fakeIM
 
 const ME = { id: '10001', nickname: 'Brivo咨询-0001', avatar: 'http://files.example/me.png' }

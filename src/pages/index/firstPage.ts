@@ -1,6 +1,6 @@
 // The hall's first page, asked for by the boot module while the bundle still loads and
 // handed over to the hall that is created at start (a later hall asks for itself).
-import { GetTaskList } from '@/api/tasks/publisher'
+import { GetTaskList } from '@/api/tasks/taskList'
 import type { Reply } from '@/api/envelope'
 import type { TaskListData } from '@/api/tasks/records'
 import type { SentRequest } from '@/composables/usePagedList'

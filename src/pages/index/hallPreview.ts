@@ -1,7 +1,7 @@
 // The hall drawn before Vue starts, where the hall will draw it: its title, blank bands in
 // the places of the filter bar and the tab bar, and then its first cards. Vue's mount
 // replaces the preview with the hall, whose first render shows the same page.
-import { ENTRY_ROUTE, routes, tabBar } from '@/pages'
+import { ENTRY_TITLE, TAB_BAR_HEIGHT } from '@/entryRoute'
 import type { Task } from '@/models/task'
 import { drawTaskCard } from '@/components/taskCard'
 import { createElement } from '@/platform/dom'
@@ -19,8 +19,8 @@ export function drawHallPreview(app: HTMLElement): HallPreview {
   list.setAttribute('role', 'list')
   list.setAttribute('aria-label', '任务列表')
   const tabs = block('hall-preview__tabs')
-  tabs.style.height = `${tabBar.height}px`
-  const title = block('hall-preview__title', routes.find((route) => route.path === ENTRY_ROUTE)?.title ?? '')
+  tabs.style.height = `${TAB_BAR_HEIGHT}px`
+  const title = block('hall-preview__title', ENTRY_TITLE)
   app.replaceChildren(block('hall-preview', title, block('hall-preview__scroll', block('hall-preview__filters'), list), tabs))
   return {
     showCards(tasks) {

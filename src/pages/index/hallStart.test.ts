@@ -28,22 +28,25 @@ afterEach(() => {
 })
 
 describe('the hall before Vue', () => {
-  it('draws a page that comes in time together with its frame, never the frame alone first', async () => {
+  it('draws a page that comes in time together with its frame, never the frame alone first, and tells when its cards are drawn', async () => {
     serve('post', taskList, onePage)
     const { app, title, rows } = hall()
-    startHall(app, 5_000)
+    const start = startHall(app, 5_000)
     expect(app.childElementCount).toBe(0)
+    expect(start.cardsShown()).toBe(false)
     await vi.waitFor(() => expect(rows()).toBe(1))
     expect(title()).toBe('Brivo招投标网')
+    expect(start.cardsShown()).toBe(true)
   })
 
   it('draws the frame alone once the wait is over, and the cards into it when they come', async () => {
     let release: () => void = () => {}
     serve('post', taskList, () => new Promise<Response>((done) => (release = () => done(onePage()))))
     const { app, title, rows } = hall()
-    startHall(app, 10)
+    const start = startHall(app, 10)
     await vi.waitFor(() => expect(title()).toBe('Brivo招投标网'))
     expect(rows()).toBe(0)
+    expect(start.cardsShown()).toBe(false)
     release()
     await vi.waitFor(() => expect(rows()).toBe(1))
     expect(app.querySelectorAll('.hall-preview__title')).toHaveLength(1)

@@ -7,12 +7,22 @@ import { drawHallPreview, type HallPreview } from './hallPreview'
 /** How long the frame waits for its cards. */
 export const FRAME_WAITS_MS = 100
 
-export function startHall(app: HTMLElement, frameWaits = FRAME_WAITS_MS): void {
+export interface HallStart {
+  /** the first page's cards are drawn */
+  cardsShown(): boolean
+}
+
+export function startHall(app: HTMLElement, frameWaits = FRAME_WAITS_MS): HallStart {
   let preview: HallPreview | undefined
+  let shown = false
   const frame = () => (preview ??= drawHallPreview(app))
-  askFirstPage((reply) => frame().showCards(readHallRows(reply) ?? []))
+  askFirstPage((reply) => {
+    frame().showCards(readHallRows(reply) ?? [])
+    shown = true
+  })
   // Once the hall took the request over, the page is Vue's: nothing is drawn into it.
   setTimeout(() => {
     if (firstPageWaiting()) frame()
   }, frameWaits)
+  return { cardsShown: () => shown }
 }

@@ -2,7 +2,7 @@ import { hasLoadingIndicator, heldReplies, initialBody, openHall, pageOf, replyH
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { HttpResponse } from 'msw'
-import { GetTaskList } from '@/api/tasks/publisher'
+import { GetTaskList } from '@/api/tasks/taskList'
 import { askFirstPage } from './firstPage'
 
 describe("order hall: the boot module's early request for page 1", () => {

@@ -5,7 +5,7 @@ import { mountPage } from '@/test/mountPage'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { reLaunch } from '@/platform/nav'
 import { showToast } from '@/platform/ui'
-import { getIMClient } from '@/platform/im'
+import { appIMClient } from '@/app/im'
 import { pageTo } from '@/mixins/navigation'
 import { globalData } from '@/app/globals'
 import { runManualUpdateCheck, type ManualCheckOptions } from '@/app/update'
@@ -19,7 +19,10 @@ vi.mock('@/mixins/navigation', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/mixins/navigation')>()),
   pageTo: vi.fn(),
 }))
-vi.mock('@/platform/im', () => ({ getIMClient: vi.fn() }))
+vi.mock('@/app/im', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/app/im')>()),
+  appIMClient: vi.fn(),
+}))
 vi.mock('@/app/update', () => ({ runManualUpdateCheck: vi.fn() }))
 
 const route = 'pagesb/myinfo/index/index'
@@ -35,7 +38,7 @@ function fakeIM(options: { disconnected: boolean; signOut?: () => Promise<void> 
       return options.signOut?.() ?? Promise.resolve()
     }),
   }
-  vi.mocked(getIMClient).mockReturnValue(client as unknown as ReturnType<typeof getIMClient>)
+  vi.mocked(appIMClient).mockReturnValue(client as unknown as ReturnType<typeof appIMClient>)
   vi.mocked(reLaunch).mockImplementation((url) => events.push(`reLaunch ${url} (storage: ${JSON.stringify(getStorageSync('token'))})`))
   return { client, events }
 }
