@@ -85,6 +85,8 @@ test.describe('profile', () => {
     const token = await startSession(page, storage, request, user)
     try {
       await openPersonalCentre(page)
+      // The profile shows what the personal centre stored: its header names the user once it has.
+      await expect(header(page)).toContainText(user.nickname)
       await header(page).tap()
       await expect(pageTitle(page)).toHaveText('个人信息')
       await expect(row(page, '手机')).toContainText(user.phone)

@@ -36,8 +36,24 @@ function isFixedColour(ruleId: string, node: AxeNode): boolean {
   return FIXED_TEXT_COLOURS.some((fixed) => fixed.colour === colour && selector.includes(fixed.where))
 }
 
+/**
+ * Waits for the page's finite animations (a dialog fading in, a sheet sliding up) to end: a
+ * colour read halfway through a fade is not the colour the user reads. Spinners run forever.
+ */
+async function animationsSettled(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  )
+}
+
 /** The critical and serious violations of the page (frames included), one entry per rule. */
 export async function blockingViolations(page: Page, { include }: { include?: string } = {}): Promise<AxeFinding[]> {
+  await animationsSettled(page)
   let builder = new AxeBuilder({ page })
   if (include) builder = builder.include(include)
   const { violations } = await builder.analyze()
