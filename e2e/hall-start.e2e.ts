@@ -1,7 +1,7 @@
 // A cold start of the order hall: the document asks for the first page itself and the app
 // takes that request over, so it is sent once, with the stored token, and its 401 or failure
 // takes the client's usual paths. No icon font comes along, with the hall, a first toast or a
-// first dialog, and a visitor's start asks nothing of the push service.
+// first dialog, and every start registers with the push service once (a visitor's too).
 import type { Page, Request } from '@playwright/test'
 import { DEMO_USERS, expect, test } from './fixtures'
 import { STORAGE_PREFIX } from './support/storage'
@@ -19,7 +19,7 @@ function firstPageRequests(page: Page): Request[] {
   return seen
 }
 
-/** Every registration with the push service from now on: the session's wiring makes one. */
+/** Every registration with the push service from now on: the launch's push listener makes one. */
 function pushRegistrations(page: Page): Request[] {
   const seen: Request[] = []
   page.on('request', (request) => {
@@ -52,7 +52,7 @@ test.describe('the hall at a cold start', () => {
     { who: 'a visitor', token: '' },
     { who: 'a signed-in user', token: DEMO_USERS.publisher.token },
   ]) {
-    test(`${who}: the first page is asked for once, with the stored token, and drawn once; push only with a session`, async ({ page }) => {
+    test(`${who}: the first page is asked for once, with the stored token, and drawn once; the push service registered with once`, async ({ page }) => {
       if (token) await signedIn(page, token)
       const requests = firstPageRequests(page)
       const fonts = iconFontLoads(page)
@@ -67,7 +67,10 @@ test.describe('the hall at a cold start', () => {
       await expect(taskRows(page)).toHaveCount(10)
       await expect(pageTitle(page)).toHaveText('Brivo招投标网')
       expect(fonts).toEqual([])
-      expect(registrations).toHaveLength(token ? 1 : 0)
+      // A visitor's listener comes after the first row; a session's wiring before the stack mounts.
+      await expect.poll(() => registrations.length).toBe(1)
+      await page.waitForLoadState('networkidle')
+      expect(registrations).toHaveLength(1)
     })
   }
 

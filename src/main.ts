@@ -1,7 +1,8 @@
 // Start-up, second part: the application with the page stack, its route table and screen
 // loaders, and the entry page in this bundle. What a session needs (IM, push, the session's
 // end) loads only when a session is stored, and the page stack mounts once it is there, so
-// the launch's foreground and every screen find it; a visitor's start waits for nothing.
+// the launch's foreground and every screen find it; a visitor's start waits for nothing and
+// gets the push listener alone, after the first row.
 // The date library is reached by an import where a screen uses it: a global property would
 // bring it into the entry, which no screen of the order hall needs.
 import { createApp } from 'vue'
@@ -25,4 +26,9 @@ if (hasStoredSession()) {
     .finally(() => app.mount('#app'))
 } else {
   app.mount('#app')
+  // Every installation listens for pushes from its launch on, a visitor's too; this bundle runs
+  // once the first row is painted, so the listener comes after it.
+  import('./app/pushListener')
+    .then(({ registerPushListener }) => registerPushListener())
+    .catch((error: unknown) => log('推送模块加载失败:', error))
 }
