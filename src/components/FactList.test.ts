@@ -23,6 +23,7 @@ describe('FactList', () => {
   it.each([
     ['accent', { accent: true }, '.fact-list__value--accent'],
     ['clipped', { clipped: true }, '.fact-list__line--clipped'],
+    ['price', { price: true }, '.fact-list__value--price'],
   ])('marks only the %s line', (_name, flag, selector) => {
     const wrapper = mountLines([{ label: '项目名称：', value: '某项目' }, { label: '其他：', value: '需盖章', ...flag }])
     expect(wrapper.findAll(selector).map((marked) => marked.text())).toEqual([expect.stringContaining('需盖章')])

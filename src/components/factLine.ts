@@ -4,6 +4,8 @@ export interface FactLine {
   value: string
   /** the value in the link colour (the service type) */
   accent?: boolean
+  /** an amount: the value in the price colour */
+  price?: boolean
   /** the value in a box three lines high that clips longer text */
   clipped?: boolean
   /** the value as a row of tags (the value stays its text, for readers and tests) */

@@ -18,7 +18,7 @@ describe('the income records', () => {
     const { wrapper, fire } = await openScreen(IncomeListPage, 'pagesb/bidingincome/incomelist')
     expect(cards(wrapper)).toHaveLength(15)
     expect(cards(wrapper)[0]).toBe('订单号：T-0项目名称：项目0收入金额：¥800订单状态：已完成')
-    expect(wrapper.get('.record-card__value--price').text()).toBe('¥800')
+    expect(wrapper.get('.fact-list__value--price').text()).toBe('¥800')
     fire.hide()
     fire.show()
     await flushPromises()
