@@ -66,7 +66,7 @@ export function paymentLines(payment: LendPayment): FactLine[] {
   ]
 }
 
-/** a row of the user's sought certificates, under its name */
+/** the facts of a row of the user's sought certificates, under its name */
 export function demandRowLines(demand: CertificateDemand): FactLine[] {
   return [
     { label: '用途：', value: demand.remark },
@@ -76,7 +76,7 @@ export function demandRowLines(demand: CertificateDemand): FactLine[] {
   ]
 }
 
-/** a row of the user's certificates, under its name */
+/** the facts of a row of the user's certificates, under its name: the amount left, the day right */
 export function certificateRowLines(certificate: Certificate): FactLine[] {
   return [
     { label: '金额：', value: certificate.charge },
