@@ -81,8 +81,8 @@ test.describe('chat', () => {
     await expect(bubbles(page)).toHaveCount(20)
     await older.click()
     await expect(chat(page).getByRole('button', { name: '已经没有更多的历史消息' })).toBeVisible()
-    const count = await bubbles(page).count()
-    expect(count).toBeGreaterThanOrEqual(25)
+    // the last page's newer half is drawn a frame after its older half
+    await expect.poll(() => bubbles(page).count()).toBeGreaterThanOrEqual(25)
     await expect(bubbles(page).first()).toHaveText(SEEDED_FIRST)
     await capture('chat-history-start')
   })

@@ -3,11 +3,18 @@ import { mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { useLongPress } from './useLongPress'
 
+// A list that hears the presses of its items: the subject is the item's name, the gap between items none.
 const Pressable = defineComponent({
   emits: ['press'],
   setup(_props, { emit }) {
-    const handlers = useLongPress(() => emit('press'))
-    return () => h('div', { onPointerdown: handlers.pointerdown, onPointermove: handlers.pointermove, onPointerup: handlers.pointerup, onTouchend: handlers.touchend, onContextmenu: handlers.contextmenu })
+    const subjectOf = (event: Event) => (event.target as Element).closest('[data-item]')?.getAttribute('data-item') ?? undefined
+    const handlers = useLongPress(subjectOf, (item) => emit('press', item))
+    return () =>
+      h('div', { onPointerdown: handlers.pointerdown, onPointermove: handlers.pointermove, onPointerup: handlers.pointerup, onTouchend: handlers.touchend, onContextmenu: handlers.contextmenu }, [
+        h('span', { class: 'first', 'data-item': 'first' }),
+        h('p', { class: 'gap' }),
+        h('span', { class: 'second', 'data-item': 'second' }, [h('b', { class: 'inside' })]),
+      ])
   },
 })
 
@@ -24,7 +31,7 @@ describe('a long press', () => {
     ['the context menu', [['contextmenu', 0, 0]], 0, 1],
   ] as const)('%s', async (_case, events, heldMs, presses) => {
     const wrapper = mount(Pressable)
-    for (const [type, clientX, clientY] of events) await wrapper.trigger(type, { button: 0, clientX, clientY })
+    for (const [type, clientX, clientY] of events) await wrapper.find('.first').trigger(type, { button: 0, clientX, clientY })
     vi.advanceTimersByTime(heldMs)
     expect(wrapper.emitted('press') ?? []).toHaveLength(presses)
   })
@@ -34,7 +41,7 @@ describe('a long press', () => {
     ['before the press fired (a tap)', 100, false],
   ])('keeps the lifted finger from tapping what opened under it: %s', async (_case, heldMs, prevented) => {
     const wrapper = mount(Pressable)
-    await wrapper.trigger('pointerdown', { button: 0 })
+    await wrapper.find('.first').trigger('pointerdown', { button: 0 })
     vi.advanceTimersByTime(heldMs)
     const lift = new Event('touchend', { cancelable: true })
     wrapper.element.dispatchEvent(lift)

@@ -15,8 +15,3 @@ export function createElement<K extends keyof HTMLElementTagNameMap>(
 export function elementById(id: string): HTMLElement | null {
   return document.getElementById(id)
 }
-
-/** Runs `callback` in a task after the next frame is drawn, so its work does not hold that frame up. */
-export function afterNextPaint(callback: () => void): void {
-  requestAnimationFrame(() => setTimeout(callback))
-}

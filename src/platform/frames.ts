@@ -7,3 +7,15 @@ export function afterNextLayout(fn: () => void): () => void {
   })
   return () => cancelAnimationFrame(handle)
 }
+
+/** Runs `fn` in a task of its own once the next frame is painted, not inside a frame's work; returns its cancel. */
+export function afterNextPaint(fn: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(fn, 0)
+  })
+  return () => {
+    cancelAnimationFrame(frame)
+    clearTimeout(timer)
+  }
+}

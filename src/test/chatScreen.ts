@@ -81,6 +81,13 @@ export function message(n: number, overrides: Partial<IMMessage> = {}): IMMessag
   }
 }
 
+/** Waits until a page of history drawn in two steps is drawn in full: a frame, then a task. */
+export async function afterFrames(): Promise<void> {
+  await new Promise((done) => requestAnimationFrame(done))
+  await new Promise((done) => setTimeout(done, 0))
+  await flushPromises()
+}
+
 export const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => message(from + i))
 
 export async function openChat(query: Record<string, string> = { to: JSON.stringify(PEER) }) {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { settings } from '@/store/settings'
-import { EMOJI_ENTRIES, splitEmoji } from './emoji'
+import { message } from '@/test/chatScreen'
+import { EMOJI_ENTRIES, splitEmoji, textPiecesOf } from './emoji'
 
 const picture = (number: number) => `${settings.emojiBase}emoji_${number}@2x.png`
 
@@ -41,5 +42,16 @@ describe('emoji codes in a text', () => {
     expect(EMOJI_ENTRIES.at(-1)).toEqual({ code: '[麻将]', src: picture(139) })
     const numbers = EMOJI_ENTRIES.map((entry) => Number(/emoji_(\d+)@/.exec(entry.src)?.[1]))
     expect([...numbers].sort((a, b) => a - b)).toEqual(Array.from({ length: 142 }, (_, n) => n))
+  })
+})
+
+describe('the pieces of a text message', () => {
+  it('are cut once for a payload however often they are asked, and anew for a payload whose text changed', () => {
+    const shown = message(1, { payload: { text: '好[微笑]' } })
+    const pieces = textPiecesOf(shown)
+    expect(pieces).toEqual(splitEmoji('好[微笑]'))
+    expect(textPiecesOf({ ...shown })).toBe(pieces)
+    shown.payload.text = '[强]'
+    expect(textPiecesOf(shown)).toEqual([{ kind: 'emoji', code: '[强]', src: picture(45) }])
   })
 })

@@ -1,6 +1,8 @@
 // Emoji codes inside a text: the pieces to draw, text runs and pictures, never markup.
+import type { IMMessage } from '@/platform/im'
 import { settings } from '@/store/settings'
 import { EMOJI_TABLE } from './emojiTable'
+import { textOf } from './rules'
 
 export type TextPiece = { kind: 'text'; text: string } | { kind: 'emoji'; code: string; src: string }
 
@@ -34,5 +36,18 @@ export function splitEmoji(text: string): TextPiece[] {
     from = match.index + match[0].length
   }
   pushText(text.length)
+  return pieces
+}
+
+/** Each payload's text with its pieces (a payload that changes its text is cut anew). */
+const cut = new WeakMap<object, { text: string; pieces: readonly TextPiece[] }>()
+
+/** The pieces of a text message, cut once per payload however often its row is drawn. */
+export function textPiecesOf(message: IMMessage): readonly TextPiece[] {
+  const text = textOf(message)
+  const known = cut.get(message.payload)
+  if (known?.text === text) return known.pieces
+  const pieces = splitEmoji(text)
+  cut.set(message.payload, { text, pieces })
   return pieces
 }

@@ -24,6 +24,16 @@ describe('the chunks of a long history', () => {
     expect(chunks.value[0].previousSentAt).toBeNull()
   })
 
+  it('tell a page of history prepended from the first page and from messages appended, for as long as they are shown', () => {
+    const messages = ref(shown(21, 30))
+    const chunks = useMessageChunks(messages)
+    expect(chunks.value.map((chunk) => chunk.prepended)).toEqual([false])
+    messages.value = [...shown(11, 20), ...messages.value, ...shown(31, 31)]
+    expect(chunks.value.map((chunk) => [chunk.key, chunk.prepended])).toEqual([['m11', true], ['m21', false], ['m31', false]])
+    messages.value = [...shown(5, 10), ...messages.value]
+    expect(chunks.value.map((chunk) => [chunk.key, chunk.prepended])).toEqual([['m5', true], ['m11', true], ['m21', false], ['m31', false]])
+  })
+
   it('start again from the first message when the one they were aligned on is gone', () => {
     const messages = ref(shown(1, 15))
     const chunks = useMessageChunks(messages)

@@ -11,6 +11,13 @@ export interface MessageChunk {
   messages: readonly IMMessage[]
   /** the send time of the message just before the chunk, null for the first */
   previousSentAt: number | null
+  /** it came older than every message shown before it (a page of history) */
+  prepended: boolean
+}
+
+interface KeptChunk {
+  messages: readonly IMMessage[]
+  prepended: boolean
 }
 
 function sameMessages(a: readonly IMMessage[], b: readonly IMMessage[]): boolean {
@@ -19,7 +26,8 @@ function sameMessages(a: readonly IMMessage[], b: readonly IMMessage[]): boolean
 
 export function useMessageChunks(messages: Ref<IMMessage[]>) {
   let anchorId: string | null = null
-  let previous = new Map<string, readonly IMMessage[]>()
+  let previous = new Map<string, KeptChunk>()
+  let firstShownId: string | null = null
 
   return computed<MessageChunk[]>(() => {
     const list = messages.value
@@ -31,7 +39,8 @@ export function useMessageChunks(messages: Ref<IMMessage[]>) {
       anchorId = list[0] ? idOf(list[0]) : null
     }
     const chunks: MessageChunk[] = []
-    const kept = new Map<string, readonly IMMessage[]>()
+    const kept = new Map<string, KeptChunk>()
+    const formerFirst = firstShownId === null ? -1 : list.findIndex((message) => idOf(message) === firstShownId)
     const first = anchor % CHUNK_SIZE
     const starts = first > 0 ? [0] : []
     for (let start = first; start < list.length; start += CHUNK_SIZE) starts.push(start)
@@ -40,11 +49,13 @@ export function useMessageChunks(messages: Ref<IMMessage[]>) {
       const slice = list.slice(start, end)
       const key = idOf(slice[0])
       const earlier = previous.get(key)
-      const chunkMessages = earlier && sameMessages(earlier, slice) ? earlier : slice
-      kept.set(key, chunkMessages)
-      chunks.push({ key, messages: chunkMessages, previousSentAt: start > 0 ? list[start - 1].sentAt : null })
+      const chunkMessages = earlier && sameMessages(earlier.messages, slice) ? earlier.messages : slice
+      const prepended = earlier ? earlier.prepended : end <= formerFirst
+      kept.set(key, { messages: chunkMessages, prepended })
+      chunks.push({ key, messages: chunkMessages, previousSentAt: start > 0 ? list[start - 1].sentAt : null, prepended })
     })
     previous = kept
+    firstShownId = list[0] ? idOf(list[0]) : null
     return chunks
   })
 }

@@ -3,7 +3,9 @@
 // again (own echoes, a catch-up after a reconnect, overlapping pages).
 // The list itself is shallow and replaced on every change, its messages reactive each: a page
 // prepended to a long history costs the page, not proxies and dependencies of every message.
-import { reactive, ref, shallowRef, toRaw } from 'vue'
+// A message is reactive in its own fields only (status, id, read, recalled …): its payload is
+// replaced, never changed, so no proxy wraps it.
+import { ref, shallowReactive, shallowRef, toRaw } from 'vue'
 import type { IMClient, IMMessage } from '@/platform/im'
 import { log } from '@/platform/log'
 import { HISTORY_PAGE_SIZE } from './rules'
@@ -28,7 +30,7 @@ export function useChatHistory(im: IMClient, peerId: () => string) {
   /** Appends a message unless its id is shown; the shown object, or null when it was known. */
   function append(message: IMMessage): IMMessage | null {
     if (has(message.id)) return null
-    const shown = reactive(message) as IMMessage
+    const shown = shallowReactive(message)
     messages.value = [...messages.value, shown]
     return shown
   }
@@ -57,7 +59,7 @@ export function useChatHistory(im: IMClient, peerId: () => string) {
     }
     // A message that arrived live while the first page came is newer than that page.
     const shown = new Set(messages.value.map(idOf))
-    const older = page.filter((message) => !shown.has(message.id)).map((message) => reactive(message) as IMMessage)
+    const older = page.filter((message) => !shown.has(message.id)).map((message) => shallowReactive(message))
     messages.value = [...older, ...messages.value]
     if (page.length < HISTORY_PAGE_SIZE) allLoaded.value = true
     return true

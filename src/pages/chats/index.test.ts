@@ -10,7 +10,7 @@ import { setStorageSync } from '@/platform/storage'
 import { showModal, showToast } from '@/platform/ui'
 import { settings } from '@/store/settings'
 import { envelope, serve, useMswServer } from '@/test/msw'
-import { bubbleTexts, chatIM, emitTo, ME, message, openChat, PEER, range, resetChatIM } from '@/test/chatScreen'
+import { afterFrames, bubbleTexts, chatIM, emitTo, ME, message, openChat, PEER, range, resetChatIM } from '@/test/chatScreen'
 
 vi.mock('@/platform/nav', async (original) => ({
   ...(await original<typeof import('@/platform/nav')>()),
@@ -105,7 +105,7 @@ describe('opening the chat', () => {
 })
 
 describe('the history', () => {
-  it('shows the newest 10, scrolls to the end and marks read; a tap on the top line brings the older page without scrolling', async () => {
+  it('shows the newest 10, scrolls to the end and marks read; a tap on the top line brings the older page without scrolling, its older half first', async () => {
     const { wrapper } = await open()
     expect(texts(wrapper)).toEqual(range(11, 20).map((m) => m.payload.text))
     expect(topLine(wrapper)).toBe('点击获取历史消息')
@@ -117,6 +117,8 @@ describe('the history', () => {
     await wrapper.find('.chat__older').trigger('click')
     await flushPromises()
     expect(im.client.getHistoryMessages).toHaveBeenLastCalledWith(PEER.id, message(11).sentAt, 10)
+    expect(texts(wrapper)).toEqual([...range(2, 6), ...range(11, 20)].map((m) => m.payload.text))
+    await afterFrames()
     expect(texts(wrapper)).toEqual(range(2, 20).map((m) => m.payload.text))
     expect(topLine(wrapper)).toBe('已经没有更多的历史消息')
     expect(pageScrollTo).not.toHaveBeenCalled()
