@@ -5,7 +5,7 @@ import { HttpResponse } from 'msw'
 import { envelope, serve } from '@/test/msw'
 import { requestPayment } from '@/platform/pay'
 import { showMessage, showToast } from '@/platform/ui'
-import DatePopup from '@/components/certificate/DatePopup.vue'
+import DatePopup from '@/components/DatePopup.vue'
 import SeekPage from './index.vue'
 
 useCertificatePageTests()

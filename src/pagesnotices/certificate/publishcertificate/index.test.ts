@@ -5,7 +5,7 @@ import { http, HttpResponse } from 'msw'
 import { envelope, serve, server } from '@/test/msw'
 import { showMessage, showToast } from '@/platform/ui'
 import { CERTIFICATE_RULES } from '@/models/certificateForms'
-import DatePopup from '@/components/certificate/DatePopup.vue'
+import DatePopup from '@/components/DatePopup.vue'
 import PayeePopup from '@/components/certificate/PayeePopup.vue'
 import PublishPage from './index.vue'
 
