@@ -2,7 +2,7 @@
 // the build gzipped. Each figure is printed with its budget:
 //  1. entry: the gzip bytes of every document, script and style sheet of the app's origin a
 //     cold load of the hall fetches until it has settled with a full first page;
-//  2. the bytes a first toast adds (and a first dialog, for reference), and that no font file
+//  2. the bytes a first toast adds, and a first dialog, and that no font file
 //     or icon font style sheet comes with either;
 //  3. the time to the first task row painted, under 4x CPU slowdown and a 150 ms / 1.6 Mbps
 //     network, as the median ratio against a plain-JS page that fetches the same list from the
@@ -32,7 +32,8 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 9)
 const SCREEN_ROUNDS = Number(process.env.BENCH_SCREEN_ROUNDS ?? 5)
 const BUDGET_BYTES = 50 * 1024
-const BUDGET_TOAST_BYTES = 10 * 1024
+/** what a first toast or a first dialog may add */
+const BUDGET_MESSAGE_BYTES = 10 * 1024
 const BUDGET_RATIO = 1.25
 const BUDGET_SCREEN_RATIO = 1.3
 const BUDGET_CHUNK_BYTES = 40 * 1024
@@ -83,12 +84,11 @@ const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`
 
 const over = (value: number, budget: number) => (value > budget ? '  OVER BUDGET' : '')
 
-/** `budget` absent: the figure is printed for reference only. */
-function printTransfers(heading: string, transfers: Transfer[], budget?: number): void {
+function printTransfers(heading: string, transfers: Transfer[], budget: number): void {
   const total = transfers.reduce((sum, item) => sum + item.gzip, 0)
   console.log(heading)
   for (const item of transfers) console.log(`  ${kb(item.gzip).padStart(9)}  ${item.url}${item.font ? '  (a font)' : ''}`)
-  console.log(`  ${kb(total).padStart(9)}  total${budget === undefined ? '' : ` (budget ${kb(budget)})${over(total, budget)}`}`)
+  console.log(`  ${kb(total).padStart(9)}  total (budget ${kb(budget)})${over(total, budget)}`)
 }
 
 async function main(): Promise<void> {
@@ -110,9 +110,9 @@ async function main(): Promise<void> {
     const entry = await entryTransfer(browser, `${base}/`)
     printTransfers('Order hall, cold load until settled with a full first page (gzip):', entry, BUDGET_BYTES)
     const toast = await firstToastTransfer(browser, `${base}/`, entry)
-    printTransfers('What a first toast adds (a dictionary failing; gzip):', toast, BUDGET_TOAST_BYTES)
+    printTransfers('What a first toast adds (a dictionary failing; gzip):', toast, BUDGET_MESSAGE_BYTES)
     const dialog = await firstDialogTransfer(browser, `${base}/`)
-    printTransfers("What a first dialog adds (a visitor's 立即沟通 in a task's detail; gzip; no budget):", dialog)
+    printTransfers("What a first dialog adds (a visitor's 立即沟通 in a task's detail; gzip):", dialog, BUDGET_MESSAGE_BYTES)
     const fonts = [...entry, ...toast, ...dialog].filter((item) => item.font).length
     console.log(`  fonts and icon style sheets: ${fonts === 0 ? 'none' : `${fonts}  OVER BUDGET (none allowed)`}`)
 
