@@ -1,6 +1,7 @@
 // The app's own modal dialog, drawn without Vue or the kit, so a first dialog fetches this
-// module and its sheet alone. It closes by its buttons only (nor by the overlay, nor by the
-// browser's back), keeps the focus inside while it shows and gives it back after; the page
+// module and its sheet alone. It closes by its buttons only (Escape and Enter on it act as
+// them, as the kit's did; nor the overlay nor the browser's back close it, as the caller waits
+// for an answer), keeps the focus inside while it shows and gives it back after; the page
 // behind it does not scroll.
 import '../styles/dialogLayer.css'
 import { createElement } from './dom'
