@@ -1,5 +1,5 @@
 // Toasts stay legible on every package's screens, whichever style sheets arrived first: the
-// kit's popup sheet once painted the login screen's toast white on white.
+// kit's popup sheet once painted the login screen's kit toast white on white.
 import type { Page } from '@playwright/test'
 import { DEMO_USERS, expect, openRoute, test } from './fixtures'
 import { contrastOf } from './support/contrast'
@@ -7,9 +7,9 @@ import { launchBoundTo, sendPush } from './support/push'
 import { pageTitle } from './support/shell'
 
 async function expectLegibleToast(page: Page, text: string | RegExp): Promise<void> {
-  const toast = page.locator('.van-toast').filter({ hasText: text })
+  const toast = page.getByRole('status').filter({ hasText: text })
   await expect(toast).toBeVisible()
-  expect(await contrastOf(toast.locator('.van-toast__text'), toast)).toBeGreaterThanOrEqual(4.5)
+  expect(await contrastOf(toast.getByText(text), toast)).toBeGreaterThanOrEqual(4.5)
 }
 
 async function tapLoginEmpty(page: Page): Promise<void> {

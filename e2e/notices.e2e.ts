@@ -13,7 +13,7 @@ const { publisher, receiver, service } = DEMO_USERS
 const LIST_PATH = '/bidd/api/Supplier/GetProjectByKeywordsList'
 
 const projectCards = (page: Page) => page.locator('[data-route="pages/notices/index"] .project-card')
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
+const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text })
 const tab = (page: Page, label: string) => page.getByRole('navigation', { name: '标签栏' }).getByRole('button', { name: label })
 
 function nextListRequest(page: Page, pageIndex: number): Promise<Request> {

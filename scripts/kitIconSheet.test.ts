@@ -30,12 +30,12 @@ async function builtSheets(styleIndexes: string[], plugins: Plugin[]): Promise<s
 }
 
 describe('kitIconSheet', () => {
-  const components = ['vant/es/toast/style/index', 'vant/es/cell/style/index', 'vant/es/uploader/style/index']
+  const components = ['vant/es/radio/style/index', 'vant/es/cell/style/index', 'vant/es/uploader/style/index']
 
   it("hands the kit's components our sheet: no font, every icon an SVG drawn inline", async () => {
     const css = await builtSheets(components, [kitIconSheet(sheet)])
     expect(css).not.toMatch(/@font-face|woff|vant-icon/)
-    for (const name of ['arrow', 'success', 'fail', 'photograph', 'cross']) expect(css).toContain(`.van-icon-${name}:before`)
+    for (const name of ['arrow', 'success', 'photograph', 'cross']) expect(css).toContain(`.van-icon-${name}:before`)
     expect(css.match(/--kit-icon:url\("data:image\/svg\+xml,/g)).toHaveLength(drawings.length)
     // the kit's own sheets around the icon still come
     expect(css).toContain('.van-cell__right-icon')

@@ -17,7 +17,7 @@ export function themedKitResolver(themeSheet: string) {
 /**
  * The sheets that go with the kit's components (its base sheet, the theme, the one form row
  * of the kit's fields, the popup and loading sheets most components stand on, the one look of
- * the messages) share one chunk: no file more for every lazy screen to name, and the popup's
+ * the message bar) share one chunk: no file more for every lazy screen to name, and the popup's
  * rules come before the component sheets that refine them (a dialog's width, a menu's place).
  */
 export const kitSheetGroup = {
@@ -26,10 +26,9 @@ export const kitSheetGroup = {
 }
 
 /**
- * What the kit's toast stands on and every kit component shares with it (popup, overlay, icon,
- * badge, loading, the helpers, the composables the popup uses) is one chunk: a first toast is
- * its own chunk and this one instead of eight scripts, and a screen's components name one chunk
- * for them. The toast itself stays out, so a screen without a toast does not fetch it.
+ * What the kit's popups stand on and every kit component shares (popup, overlay, icon, badge,
+ * loading, the helpers, the composables the popup uses) is one chunk: a screen's components,
+ * the message bar and the hall's drop-down name one chunk for them instead of eight scripts.
  */
 export const kitCoreGroup = {
   name: 'kit',

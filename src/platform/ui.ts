@@ -1,11 +1,10 @@
 // Toasts, modal dialogs, the loading indicator and the message bar at the top, as the
-// phone offers them. Vant's popups all say role="dialog"; each gets its own role here
-// (passed as attributes, which Vant's popup places after its own).
-import type { ToastOptions } from 'vant/es/toast'
-import type { DialogOptions } from 'vant/es/dialog'
+// phone offers them. The toast and the dialog are the app's own layers; the message bar is
+// the kit's, whose popup says role="dialog": it gets its own role here (passed as an
+// attribute, which the kit's popup places after its own).
 import type { NotifyOptions } from 'vant/es/notify'
 import { log } from './log'
-import { loadDialogKit, loadNotifyKit, loadToastKit } from './uiKits'
+import { loadDialogLayer, loadNotifyKit, loadToastLayer } from './uiKits'
 
 export interface ToastRequest {
   title: string
@@ -37,7 +36,7 @@ export const MESSAGE_BACKGROUND: Record<MessageKind, string> = { danger: '#FF2B2
 
 const TOAST_DURATION = 1500
 
-// Toast and loading share one Vant toast; hideLoading closes it only while it shows the
+// Toast and loading share the one toast; hideLoading closes it only while it shows the
 // loading indicator, so a toast shown after showLoading (an error, say) stays readable.
 let loadingShown = false
 /** until when a toast that holds the screen shows */
@@ -47,7 +46,7 @@ function screenHeld(): boolean {
   return Date.now() < heldUntil
 }
 
-function attributes<T>(options: T, extra: Record<string, string | undefined>): T {
+function attributes<T>(options: T, extra: Record<string, string>): T {
   return { ...options, ...extra }
 }
 
@@ -59,13 +58,8 @@ export async function showToast(request: ToastRequest): Promise<void> {
   const duration = request.duration ?? TOAST_DURATION
   if (request.holdsScreen) heldUntil = Date.now() + duration
   try {
-    const kit = await loadToastKit()
-    const options: ToastOptions = {
-      message: request.title,
-      type: request.icon === 'success' ? 'success' : request.icon === 'error' ? 'fail' : 'text',
-      duration,
-    }
-    kit.showToast(attributes(options, { role: 'status', 'aria-live': 'polite' }))
+    const layer = await loadToastLayer()
+    layer.showToast({ text: request.title, kind: request.icon === 'success' || request.icon === 'error' ? request.icon : 'text', duration })
     loadingShown = false
   } catch (error) {
     log('提示无法显示:', request.title, error)
@@ -75,9 +69,8 @@ export async function showToast(request: ToastRequest): Promise<void> {
 export async function showLoading(request: { title?: string } = {}): Promise<void> {
   if (screenHeld()) return
   try {
-    const kit = await loadToastKit()
-    const options: ToastOptions = { message: request.title ?? '', forbidClick: true, duration: 0 }
-    kit.showLoadingToast(attributes(options, { role: 'status', 'aria-live': 'polite', 'aria-busy': 'true' }))
+    const layer = await loadToastLayer()
+    layer.showToast({ text: request.title ?? '', kind: 'loading', duration: 0, forbidClick: true })
     loadingShown = true
   } catch (error) {
     log('加载提示无法显示:', error)
@@ -86,9 +79,9 @@ export async function showLoading(request: { title?: string } = {}): Promise<voi
 
 export async function hideLoading(): Promise<void> {
   try {
-    const kit = await loadToastKit()
+    const layer = await loadToastLayer()
     if (!loadingShown) return
-    kit.closeToast()
+    layer.closeToast()
     loadingShown = false
   } catch (error) {
     log('加载提示无法关闭:', error)
@@ -96,28 +89,17 @@ export async function hideLoading(): Promise<void> {
 }
 
 async function openModal(request: ModalRequest): Promise<ModalAnswer> {
-  const kit = await loadDialogKit()
-  const options: DialogOptions = {
+  const layer = await loadDialogLayer()
+  const confirmed = await layer.openDialog({
     title: request.title,
     message: request.content,
-    showCancelButton: request.showCancel ?? true,
-    confirmButtonText: request.confirmText ?? '确定',
-    cancelButtonText: request.cancelText ?? '取消',
-    // Browser back must not close it unanswered: the caller would wait for ever.
-    closeOnPopstate: false,
-  }
-  try {
-    // Vant names the dialog by its text in aria-labelledby, which wants element ids.
-    await kit.showDialog(
-      attributes(options, { role: 'alertdialog', 'aria-labelledby': undefined, 'aria-label': request.title || request.content }),
-    )
-    return { confirm: true, cancel: false }
-  } catch {
-    return { confirm: false, cancel: true }
-  }
+    confirmText: request.confirmText ?? '确定',
+    cancelText: (request.showCancel ?? true) ? (request.cancelText ?? '取消') : undefined,
+  })
+  return { confirm: confirmed, cancel: !confirmed }
 }
 
-// Vant keeps one dialog: a second one opened over the first would drop the first answer,
+// One dialog at a time: a second one would stand over the first and take its focus,
 // so modals wait for one another.
 let modalQueue: Promise<unknown> = Promise.resolve()
 

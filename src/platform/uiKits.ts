@@ -1,6 +1,7 @@
-// Vant's toast, dialog and notify, each loaded on first use with its hand-picked sheets, the
-// kit's theme and the app's one look of them (toastKit.ts, dialogKit.ts, notifyKit.ts), so none
-// of them weighs on the entry bundle. A failed load is forgotten, so the next call tries again.
+// The app's toast and dialog (toastLayer.ts, dialogLayer.ts) and the kit's notify (notifyKit.ts,
+// with its hand-picked sheets, the kit's theme and the app's look of it), each loaded on first
+// use, so none of them weighs on the entry bundle. A failed load is forgotten, so the next call
+// tries again.
 
 function lazily<T>(load: () => Promise<T>): () => Promise<T> {
   let pending: Promise<T> | undefined
@@ -13,9 +14,9 @@ function lazily<T>(load: () => Promise<T>): () => Promise<T> {
   }
 }
 
-export const loadToastKit = lazily(() => import('./toastKit'))
+export const loadToastLayer = lazily(() => import('./toastLayer'))
 
-export const loadDialogKit = lazily(() => import('./dialogKit'))
+export const loadDialogLayer = lazily(() => import('./dialogLayer'))
 
 export const loadNotifyKit = lazily(() => import('./notifyKit'))
 
