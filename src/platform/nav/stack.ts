@@ -153,16 +153,14 @@ export function redirectTo(url: string): void {
 }
 
 export function reLaunch(url: string): void {
-  run(() => relaunch(url), url)
-}
-
-function relaunch(url: string): void {
-  const found = target(url, 'reLaunch')
-  if (!found) return
-  closeAbove(state.stack)
-  for (const tab of [...state.tabs].reverse()) tab.close()
-  const page = createPage(found.route, found.query)
-  commit([page], found.route.isTabBar ? [page] : [])
+  run(() => {
+    const found = target(url, 'reLaunch')
+    if (!found) return
+    closeAbove(state.stack)
+    for (const tab of [...state.tabs].reverse()) tab.close()
+    const page = createPage(found.route, found.query)
+    commit([page], found.route.isTabBar ? [page] : [])
+  }, url)
 }
 
 export function switchTab(url: string): void {
@@ -201,14 +199,15 @@ export function setAppVisible(visible: boolean): void {
 
 /** Opens the page of an address: a tab directly, any other page above the entry tab. */
 export function openFirstPage(url: string | undefined, entryRoute: string): void {
+  // A tab's route is known from the start; another page may wait for its route above the entry tab.
+  if (url !== undefined && findRoute(parsePageUrl(url).route)?.isTabBar) {
+    reLaunch(url)
+    return
+  }
+  reLaunch(`/${entryRoute}`)
+  if (url === undefined) return
   run(() => {
-    const found = url === undefined ? undefined : target(url, 'open')
-    if (found?.route.isTabBar) {
-      relaunch(url as string)
-      return
-    }
-    relaunch(`/${entryRoute}`)
-    if (found) push(url as string, 'none')
+    if (target(url, 'open')) push(url, 'none')
   }, url)
 }
 

@@ -180,6 +180,16 @@ describe('with only the tabs known from the start', () => {
     expect(onDemand.loads()).toBe(loads)
   })
 
+  it('the entry tab opens at once beneath a page whose route is still loading', async () => {
+    start([outside, { state: null, address: '/pages/index/info?id=5' }])
+    await flushPromises()
+    expect(routes()).toEqual(['pages/index/index'])
+    expect(history.entries).toEqual([outside, { state: null, address: '/pages/index/info?id=5' }])
+    await settle()
+    expect(routes()).toEqual(['pages/index/index', 'pages/index/info'])
+    expectHistoryInStep()
+  })
+
   it('a reload of a deep page stays on it, the entries beneath leading back and out', async () => {
     start([
       outside,
