@@ -6,6 +6,7 @@ import {
   TASK_LIST_PATH,
   filterHeader,
   filterOption,
+  mountedHallRows,
   nextTaskListReply,
   nextTaskListRequest,
   taskRows,
@@ -19,7 +20,7 @@ test.describe('order hall', () => {
     const firstPage = nextTaskListRequest(page, 1)
     await page.goto('/')
     expect((await firstPage).postDataJSON()).toEqual(INITIAL_SEARCH)
-    await expect(taskRows(page)).toHaveCount(10)
+    await expect(mountedHallRows(page)).toHaveCount(10)
   })
 
   test('shows the first ten sandbox tasks, each with its fee and deadline', async ({ page, capture }) => {

@@ -1,6 +1,8 @@
 // How the build splits the start-up: what the boot module imports comes as one chunk with it,
 // and what main.ts imports (Vue, the kit's parts, the shell, the hall) as one more, instead of
-// the many small shared chunks that automatic splitting makes of code lazy screens share too.
+// the many small shared chunks that automatic splitting makes of code lazy screens share too;
+// likewise the visitor's push listener, which main.ts imports once the hall's first page is on
+// screen, comes as one chunk.
 import type { Plugin } from 'vite'
 
 /** The kit's index re-exports every component: walking through it would take them all along. */
@@ -18,11 +20,12 @@ function graphOf(entry: RegExp): StaticGraph {
 export function startupChunks() {
   const boot = graphOf(/[\\/]src[\\/]boot\.ts$/)
   const main = graphOf(/[\\/]src[\\/]main\.ts$/)
+  const listener = graphOf(/[\\/]src[\\/]app[\\/]pushListener\.ts$/)
   const plugin: Plugin = {
     name: 'startup-chunks',
     apply: 'build',
     buildEnd() {
-      for (const graph of [boot, main]) {
+      for (const graph of [boot, main, listener]) {
         graph.members.clear()
         const queue = [...this.getModuleIds()].filter((id) => graph.entry.test(id))
         for (let id = queue.pop(); id !== undefined; id = queue.pop()) {
@@ -36,6 +39,7 @@ export function startupChunks() {
   const groups = [
     { name: 'boot', test: (id: string) => boot.members.has(id) },
     { name: 'app', test: (id: string) => main.members.has(id) && !boot.members.has(id) },
+    { name: 'pushListener', test: (id: string) => listener.members.has(id) && !main.members.has(id) && !boot.members.has(id) },
   ]
   return { plugin, groups }
 }

@@ -2,7 +2,7 @@
 // loaders, and the entry page in this bundle. What a session needs (IM, push, the session's
 // end) loads only when a session is stored, and the page stack mounts once it is there, so
 // the launch's foreground and every screen find it; a visitor's start waits for nothing and
-// gets the push listener alone, after the first row.
+// gets the push listener alone, once the hall's first page is painted.
 // The date library is reached by an import where a screen uses it: a global property would
 // bring it into the entry, which no screen of the order hall needs.
 import { createApp } from 'vue'
@@ -12,6 +12,7 @@ import { ENTRY_ROUTE } from './pages'
 import { routeTable } from './routeTable'
 import { screenLoaders } from './screens'
 import { hasStoredSession } from './app/sessionStored'
+import { afterFirstPageShown } from './app/firstPageShown'
 import { log } from './platform/log'
 import { installErrorHandlers, pageStack } from './platform/nav'
 
@@ -26,9 +27,11 @@ if (hasStoredSession()) {
     .finally(() => app.mount('#app'))
 } else {
   app.mount('#app')
-  // Every installation listens for pushes from its launch on, a visitor's too; this bundle runs
-  // once the first row is painted, so the listener comes after it.
-  import('./app/pushListener')
-    .then(({ registerPushListener }) => registerPushListener())
-    .catch((error: unknown) => log('推送模块加载失败:', error))
+  // Every installation listens for pushes from its launch on, a visitor's too; the hall mounted
+  // above holds the listener back until its first page is painted.
+  afterFirstPageShown(() => {
+    import('./app/pushListener')
+      .then(({ registerPushListener }) => registerPushListener())
+      .catch((error: unknown) => log('推送模块加载失败:', error))
+  })
 }

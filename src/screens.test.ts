@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { createScreenResolver } from '@/platform/nav/screens'
-import { ENTRY_ROUTE, routes, tabBar } from './pages'
+import { ENTRY_ROUTE, startRoutes, tabBar } from './pages'
 import { ROUTES_WITHOUT_SCREEN, screenLoaders } from './screens'
-import { screenModules } from './screenTable'
+import { otherRoutes, screenModules } from './screenTable'
+
+const routes = [...startRoutes, ...otherRoutes]
 
 describe("the app's screens", () => {
   it('are looked up under src/, the entry page excepted (it is bundled by main.ts), and a route without a file has none', () => {
@@ -18,6 +20,13 @@ describe("the app's screens", () => {
     const missing = routes.map((route) => route.path).filter((route) => route !== ENTRY_ROUTE && !withFile(route))
     expect(missing).toEqual([...ROUTES_WITHOUT_SCREEN])
     expect(tabBar.list.filter((tab) => tab.path !== ENTRY_ROUTE).every((tab) => withFile(tab.path))).toBe(true)
+  })
+
+  it('knows the tabs from the start and every other route with the screen table, each path once', () => {
+    expect(startRoutes.map((route) => route.path)).toEqual(expect.arrayContaining(tabBar.list.map((tab) => tab.path)))
+    expect(startRoutes.every((route) => route.isTabBar)).toBe(true)
+    expect(otherRoutes.some((route) => route.isTabBar)).toBe(false)
+    expect(new Set(routes.map((route) => route.path)).size).toBe(routes.length)
   })
 
   it('a screen of the table that fails to load rejects, so the page offers its retry', async () => {

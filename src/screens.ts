@@ -20,7 +20,7 @@ export const ROUTES_WITHOUT_SCREEN: ReadonlySet<string> = new Set(['pagesnotices
 let table: Promise<typeof import('./screenTable')> | undefined
 
 /** Loads the table once; a failed load is tried again by the next screen (the retry of "页面加载失败"). */
-function screenTable(): Promise<typeof import('./screenTable')> {
+export function screenTable(): Promise<typeof import('./screenTable')> {
   table ??= import('./screenTable').catch((error: unknown) => {
     table = undefined
     throw error

@@ -19,6 +19,11 @@ export function taskRows(page: Page): Locator {
   return page.getByRole('list', { name: '任务列表' }).getByRole('listitem')
 }
 
+/** The rows of Vue's hall: the boot module's preview draws the same rows before the bundle mounts, and scrolls on its own. */
+export function mountedHallRows(page: Page): Locator {
+  return page.locator('.page-frame[data-route="pages/index/index"]').getByRole('list', { name: '任务列表' }).getByRole('listitem')
+}
+
 export function filterHeader(page: Page, label: string): Locator {
   return page.getByRole('button', { name: label, exact: true })
 }

@@ -5,7 +5,7 @@ import { PageInstance } from '@/platform/nav/page'
 import { findRoute, setRouteTable } from '@/platform/nav/routes'
 import { resetPageStack } from '@/platform/nav/stack'
 import { tabBadges } from '@/platform/nav/tabBarState'
-import { routeTable } from '@/routeTable'
+import { appRoutesLoaded } from '@/test/appRoutes'
 import { setStorageSync } from '@/platform/storage'
 import { setLogSink } from '@/platform/log'
 import { ANNOUNCEMENT_GROUP } from './groupDirectory'
@@ -34,7 +34,7 @@ function openAsOnlyPage(route: string, query: Record<string, string> = {}): void
 }
 
 beforeEach(() => {
-  setRouteTable(routeTable)
+  setRouteTable(appRoutesLoaded)
   nav.navigateTo.mockClear()
   fake.handlers.conversations.length = 0
   fake.handlers.taps.length = 0

@@ -1,6 +1,6 @@
 // Whether this installation holds what a session leaves (a token, a login, an IM identity):
 // only then does the start load the session's wiring (sessionWiring.ts). Apart from
-// storedSession.ts, whose readers would bring the profile's along into the entry.
+// storedSession.ts, whose readers the boot module does without.
 import { getStorageSync } from '@/platform/storage'
 
 export const SESSION_KEYS = { token: 'token', phone: 'isLogin', user: 'currentUser' } as const

@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/storage'
-import { readProfileRecord } from '@/api/profileRecords'
-import { readCurrentUser, storedPhone, storedProfile, storedUser, storePhone, storeProfile, storeUser } from './storedSession'
+import { readCurrentUser, storedPhone, storedUser, storePhone, storeUser } from './storedSession'
 
 beforeEach(() => clearStorageSync())
 
@@ -49,18 +48,5 @@ describe('the stored IM identity', () => {
     storeUser(ME)
     expect(getStorageSync('currentUser')).toEqual(ME)
     expect(storedUser()).toEqual(ME)
-  })
-})
-
-describe('the stored profile', () => {
-  it('stores the record whole and reads it back', () => {
-    const fields = { nickName: '李明远', headPictureID: 9, Iphone: '13800000001' }
-    storeProfile(readProfileRecord(fields))
-    expect(getStorageSync('full_detail')).toEqual(fields)
-    expect(storedProfile()).toMatchObject({ fields, nickName: '李明远', Iphone: '13800000001', headPicturePath: '' })
-  })
-
-  it('reads nothing stored as an empty profile', () => {
-    expect(storedProfile()).toEqual(readProfileRecord({}))
   })
 })

@@ -1,6 +1,5 @@
 // The session's stored values, each read defensively and written in one place: the token,
-// the login phone (`isLogin`), the IM identity (`currentUser`) and the merged profile (`full_detail`).
-import { readProfileRecord, type ProfileRecord } from '@/api/profileRecords'
+// the login phone (`isLogin`) and the IM identity (`currentUser`); the profile is storedProfile.ts's.
 import { asText, isRecord } from '@/platform/read'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import type { CurrentUser } from './globals'
@@ -34,14 +33,4 @@ export function storedUser(): CurrentUser | null {
 
 export function storeUser(user: CurrentUser): void {
   setStorageSync(SESSION_KEYS.user, user)
-}
-
-/** The profile the personal centre stored last; an empty one before that. */
-export function storedProfile(): ProfileRecord {
-  return readProfileRecord(getStorageSync('full_detail'))
-}
-
-/** Stores the record whole, as it came. */
-export function storeProfile(profile: ProfileRecord): void {
-  setStorageSync('full_detail', profile.fields)
 }

@@ -1,10 +1,10 @@
-// Mounts one screen as the page stack would open it: the stack given the app's routes, the
+// Mounts one screen as the page stack would open it: the stack given all the app's routes, the
 // page context its hooks need, the page as the only (top) page of the stack, and load + show
 // + ready fired.
 import { mount, type ComponentMountingOptions, type VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { ENTRY_ROUTE } from '@/pages'
-import { routeTable } from '@/routeTable'
+import { appRoutesLoaded } from './appRoutes'
 import { PAGE_CONTEXT } from '@/platform/nav/hooks'
 import { PageInstance } from '@/platform/nav/page'
 import { findRoute, setRouteTable } from '@/platform/nav/routes'
@@ -42,7 +42,7 @@ export interface MountedPage {
 }
 
 export function mountPage(component: Component, options: MountPageOptions = {}): MountedPage {
-  setRouteTable(routeTable)
+  setRouteTable(appRoutesLoaded)
   const path = options.route ?? ENTRY_ROUTE
   const route = findRoute(path)
   if (!route) throw new Error(`mountPage: unknown route "${path}"`)

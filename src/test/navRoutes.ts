@@ -6,7 +6,7 @@ import tab3 from '@/static/tab3.svg?url'
 import tab3s from '@/static/tab3s.svg?url'
 import tab4 from '@/static/tab4.svg?url'
 import tab4s from '@/static/tab4s.svg?url'
-import type { RouteTable } from '@/platform/nav'
+import type { RouteDef, RouteTable } from '@/platform/nav'
 
 const tab = { isTabBar: true, isQuit: true } as const
 
@@ -51,4 +51,32 @@ export const navTestRoutes: RouteTable = {
       { label: '我的', path: 'pages/my/index', icon: tab4, selectedIcon: tab4s },
     ],
   },
+}
+
+export interface RoutesOnDemand {
+  table: RouteTable
+  /** how many times the other routes were asked for */
+  loads: () => number
+  /** the next load fails */
+  failNext: () => void
+}
+
+/** The same table knowing only the tabs from the start, the others loaded a task after they are asked for. */
+export function navTestRoutesOnDemand(): RoutesOnDemand {
+  let loads = 0
+  let failing = false
+  const isTab = (route: RouteDef) => route.isTabBar === true
+  const table: RouteTable = {
+    ...navTestRoutes,
+    routes: navTestRoutes.routes.filter(isTab),
+    moreRoutes: () => {
+      loads += 1
+      const fails = failing
+      failing = false
+      return new Promise((resolve, reject) =>
+        setTimeout(() => (fails ? reject(new Error('offline')) : resolve(navTestRoutes.routes.filter((route) => !isTab(route))))),
+      )
+    },
+  }
+  return { table, loads: () => loads, failNext: () => (failing = true) }
 }

@@ -3,7 +3,7 @@
 // the address kept in step from then on.
 import type { Component, Plugin } from 'vue'
 import { browserHistory, type HistoryPort } from './history'
-import { setRouteTable, type RouteTable } from './routes'
+import { knownRoutes, setRouteTable, type RouteTable } from './routes'
 import { createScreenResolver, type ScreenLoaders } from './screens'
 import { setScreenResolver } from './stack'
 import { startUrlSync } from './urlSync'
@@ -21,7 +21,7 @@ export interface PageStackOptions {
 export const pageStack: Plugin<[PageStackOptions]> = {
   install(app, options) {
     setRouteTable(options.routes)
-    const resolver = createScreenResolver(options.screens, options.routes.routes)
+    const resolver = createScreenResolver(options.screens, knownRoutes())
     for (const [route, component] of Object.entries(options.bundled ?? {})) resolver.bundle(route, component)
     setScreenResolver(resolver)
     app.onUnmount(startUrlSync(options.history ?? browserHistory(), options.routes.entryRoute))

@@ -1,5 +1,7 @@
 // What the app tells its page stack at install: its routes, the tab bar, the title of a page
-// whose route has none and the entry route. The stack reads them from here.
+// whose route has none and the entry route. The stack reads them from here. The routes the
+// start needs come at once; the others may be loaded when an address first names one.
+import { log } from '../log'
 
 export interface TitleBarButton {
   text: string
@@ -46,7 +48,10 @@ export interface TabBarDef {
 }
 
 export interface RouteTable {
+  /** the routes known from the start: every tab's at least */
   routes: readonly RouteDef[]
+  /** the other routes, loaded once, the first time an address names a route not known yet */
+  moreRoutes?: () => Promise<readonly RouteDef[]>
   defaultTitle: string
   entryRoute: string
   tabBar: TabBarDef
@@ -56,11 +61,15 @@ const noTabBar: TabBarDef = { color: '', selectedColor: '', height: 0, fontSize:
 
 let table: RouteTable = { routes: [], defaultTitle: '', entryRoute: '', tabBar: noTabBar }
 let byPath = new Map<string, RouteDef>()
+let known: RouteDef[] = []
+let moreLoading: Promise<void> | undefined
 
 /** Makes `next` the stack's route table (the plugin's install; tests). */
 export function setRouteTable(next: RouteTable): void {
   table = next
-  byPath = new Map(next.routes.map((route) => [route.path, route]))
+  known = [...next.routes]
+  byPath = new Map(known.map((route) => [route.path, route]))
+  moreLoading = undefined
 }
 
 export function routeTable(): RouteTable {
@@ -69,4 +78,34 @@ export function routeTable(): RouteTable {
 
 export function findRoute(path: string): RouteDef | undefined {
   return byPath.get(path)
+}
+
+/** The routes known so far; the same array, grown when the others arrive. */
+export function knownRoutes(): readonly RouteDef[] {
+  return known
+}
+
+/**
+ * Undefined when `path` can be looked up now (known, or no other routes to load); else the load
+ * of the other routes, after which it can (a failed load is logged, and tried again next time).
+ */
+export function routesLoading(path: string): Promise<void> | undefined {
+  const load = table.moreRoutes
+  if (!load || byPath.has(path)) return undefined
+  const loadingFor = table
+  moreLoading ??= load().then(
+    (routes) => {
+      if (table !== loadingFor) return
+      for (const route of routes) {
+        known.push(route)
+        byPath.set(route.path, route)
+      }
+      table = { ...table, moreRoutes: undefined }
+    },
+    (error: unknown) => {
+      if (table === loadingFor) moreLoading = undefined
+      log('路由表加载失败:', error)
+    },
+  )
+  return moreLoading
 }

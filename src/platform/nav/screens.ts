@@ -25,7 +25,7 @@ export interface ScreenResolver {
 /** The loader of a route's screen, if it has one. */
 export type ScreenLoaders = (route: string) => ScreenLoader | undefined
 
-/** `loaderOf` finds the screens; `routes` tell the package of each. */
+/** `loaderOf` finds the screens; `routes` tell the package of each (read at each preload: the list may grow). */
 export function createScreenResolver(loaderOf: ScreenLoaders, routes: readonly RouteDef[]): ScreenResolver {
   const bundled = new Map<string, Component>()
   const preloaded = new Set<string>()

@@ -1,11 +1,12 @@
 // The page stack, phone style: the stack of open pages (a tab page can only be its bottom)
 // plus the tab pages created so far, which stay alive until reLaunch. Operations run one
-// at a time; one asked for from a hook while another runs waits for it.
+// at a time; one asked for from a hook while another runs waits for it, and one whose route
+// is not known yet waits for the other routes to load, with every operation after it.
 import { computed, shallowReactive } from 'vue'
 import { log } from '../log'
 import { reportError } from './errors'
 import { PageInstance, type Entrance } from './page'
-import { findRoute, type RouteDef } from './routes'
+import { findRoute, routesLoading, type RouteDef } from './routes'
 import { createScreenResolver, type ScreenResolver } from './screens'
 import { parsePageUrl, type PageAddress, type PageQuery } from './url'
 
@@ -17,7 +18,13 @@ const state = shallowReactive({
 // The app's screens arrive with the plugin's install.
 let resolver: ScreenResolver = createScreenResolver(() => undefined, [])
 let appVisible = true
-const queue: (() => void)[] = []
+interface Operation {
+  apply: () => void
+  /** the address it opens, whose route must be known before it runs */
+  url?: string
+}
+
+const queue: Operation[] = []
 let running = false
 const listeners = new Set<() => void>()
 
@@ -50,20 +57,33 @@ export function depthOf(page: PageInstance): number {
   return state.stack.indexOf(page)
 }
 
-function run(operation: () => void): void {
-  queue.push(operation)
-  if (running) return
+function run(apply: () => void, url?: string): void {
+  queue.push({ apply, url })
+  if (!running) drain()
+}
+
+/** Runs the queued operations in order; the queue pauses while the routes an address needs load. */
+function drain(): void {
   running = true
+  let paused = false
   try {
-    for (let next = queue.shift(); next; next = queue.shift()) {
+    for (let next = queue[0]; next; next = queue[0]) {
+      const loading = next.url === undefined ? undefined : routesLoading(parsePageUrl(next.url).route)
+      next.url = undefined
+      if (loading) {
+        paused = true
+        void loading.then(drain)
+        break
+      }
+      queue.shift()
       try {
-        next()
+        next.apply()
       } catch (error) {
         reportError(error, 'page stack')
       }
     }
   } finally {
-    running = false
+    running = paused
   }
 }
 
@@ -105,19 +125,17 @@ function closeAbove(pages: readonly PageInstance[]): void {
 }
 
 function push(url: string, entrance: Entrance): void {
-  run(() => {
-    const found = target(url, 'navigateTo')
-    if (!found) return
-    if (found.route.isTabBar) {
-      log('标签页只能用 switchTab 打开:', url)
-      return
-    }
-    commit([...state.stack, createPage(found.route, found.query, entrance)])
-  })
+  const found = target(url, 'navigateTo')
+  if (!found) return
+  if (found.route.isTabBar) {
+    log('标签页只能用 switchTab 打开:', url)
+    return
+  }
+  commit([...state.stack, createPage(found.route, found.query, entrance)])
 }
 
 export function navigateTo(url: string): void {
-  push(url, 'push')
+  run(() => push(url, 'push'), url)
 }
 
 export function redirectTo(url: string): void {
@@ -131,7 +149,7 @@ export function redirectTo(url: string): void {
     const top = topPage()
     if (top) closeAbove([top])
     commit([...state.stack.slice(0, -1), createPage(found.route, found.query)])
-  })
+  }, url)
 }
 
 export function reLaunch(url: string): void {
@@ -142,7 +160,7 @@ export function reLaunch(url: string): void {
     for (const tab of [...state.tabs].reverse()) tab.close()
     const page = createPage(found.route, found.query)
     commit([page], found.route.isTabBar ? [page] : [])
-  })
+  }, url)
 }
 
 export function switchTab(url: string): void {
@@ -157,7 +175,7 @@ export function switchTab(url: string): void {
     const alive = state.tabs.find((tab) => tab.route === found.route)
     const tab = alive ?? createPage(found.route, {})
     commit([tab], alive ? state.tabs : [...state.tabs, tab])
-  })
+  }, url)
 }
 
 /** Closes `delta` pages (at least one, at most all but the bottom one). */
@@ -181,13 +199,21 @@ export function setAppVisible(visible: boolean): void {
 
 /** Opens the page of an address: a tab directly, any other page above the entry tab. */
 export function openFirstPage(url: string | undefined, entryRoute: string): void {
-  const found = url === undefined ? undefined : target(url, 'open')
-  if (found?.route.isTabBar) {
-    reLaunch(url as string)
+  // A tab's route is known from the start; another page may wait for its route above the entry tab.
+  if (url !== undefined && findRoute(parsePageUrl(url).route)?.isTabBar) {
+    reLaunch(url)
     return
   }
   reLaunch(`/${entryRoute}`)
-  if (found) push(url as string, 'none')
+  if (url === undefined) return
+  run(() => {
+    if (target(url, 'open')) push(url, 'none')
+  }, url)
+}
+
+/** Runs `fn` once the operations asked for so far have run (at once when none waits). */
+export function afterOperations(fn: () => void): void {
+  run(fn)
 }
 
 /**

@@ -5,6 +5,8 @@ import { setLogSink } from '../log'
 import type { HistoryPort } from './history'
 import { navigateBack, navigateTo, redirectTo, reLaunch, stackPages, switchTab } from './stack'
 import { recordingScreens, type RecordingScreens } from '@/test/recordingScreens'
+import { navTestRoutesOnDemand, type RoutesOnDemand } from '@/test/navRoutes'
+import { setRouteTable } from './routes'
 import { startUrlSync } from './urlSync'
 
 interface Entry {
@@ -146,6 +148,98 @@ describe('start from the address', () => {
     expect(history.address).toBe('/pages/index/index')
     await browserBack()
     expect(history.left).toBe(true)
+  })
+})
+
+describe('with only the tabs known from the start', () => {
+  let onDemand: RoutesOnDemand
+
+  /** the other routes' load (a task) and what follows it */
+  async function settle(): Promise<void> {
+    await flushPromises()
+    await new Promise((done) => setTimeout(done))
+    await flushPromises()
+  }
+
+  beforeEach(() => {
+    onDemand = navTestRoutesOnDemand()
+    setRouteTable(onDemand.table)
+  })
+
+  it.each([
+    ['', ['pages/index/index'], 0],
+    ['/pages/my/index', ['pages/my/index'], 0],
+    ['/pages/index/info?id=5', ['pages/index/index', 'pages/index/info'], 1],
+    ['/pagesb/appagree/index?type=3', ['pages/index/index', 'pagesb/appagree/index'], 1],
+    ['/pages/nope/index', ['pages/index/index'], 1],
+  ])('"#%s" opens %j once the routes it needs are there (%i loads)', async (address, stack, loads) => {
+    start([outside, { state: null, address }])
+    await settle()
+    expect(routes()).toEqual(stack)
+    expectHistoryInStep()
+    expect(onDemand.loads()).toBe(loads)
+  })
+
+  it('the entry tab opens at once beneath a page whose route is still loading', async () => {
+    start([outside, { state: null, address: '/pages/index/info?id=5' }])
+    await flushPromises()
+    expect(routes()).toEqual(['pages/index/index'])
+    expect(history.entries).toEqual([outside, { state: null, address: '/pages/index/info?id=5' }])
+    await settle()
+    expect(routes()).toEqual(['pages/index/index', 'pages/index/info'])
+    expectHistoryInStep()
+  })
+
+  it('a reload of a deep page stays on it, the entries beneath leading back and out', async () => {
+    start([
+      outside,
+      { state: { navDepth: 0 }, address: '/pages/index/index' },
+      { state: { navDepth: 1 }, address: '/pages/index/info?id=1' },
+    ])
+    await settle()
+    expect(routes()).toEqual(['pages/index/index', 'pages/index/info'])
+    expect(history.entries).toHaveLength(3)
+    await browserBack()
+    expect(routes()).toEqual(['pages/index/index'])
+    await browserBack()
+    expect(history.left).toBe(true)
+  })
+
+  it('operations asked for while the routes load run after, in their order', async () => {
+    start([outside, { state: null, address: '' }])
+    await flushPromises()
+    navigateTo('/pages/index/info?id=1')
+    navigateTo('/pages/make/index')
+    navigateBack()
+    expect(routes()).toEqual(['pages/index/index'])
+    await settle()
+    expect(routes()).toEqual(['pages/index/index', 'pages/index/info'])
+    expectHistoryInStep()
+    expect(onDemand.loads()).toBe(1)
+  })
+
+  it('a typed address of a page not known yet opens once the routes are there', async () => {
+    start([outside, { state: null, address: '' }])
+    await flushPromises()
+    history.type('/pages/index/info?id=9')
+    await settle()
+    expect(routes()).toEqual(['pages/index/index', 'pages/index/info'])
+    expectHistoryInStep()
+  })
+
+  it('a failed load opens nothing and is logged; the next address loads the routes again', async () => {
+    onDemand.failNext()
+    start([outside, { state: null, address: '' }])
+    await flushPromises()
+    navigateTo('/pages/index/info?id=1')
+    await settle()
+    expect(routes()).toEqual(['pages/index/index'])
+    expect(logged.some((line) => line.includes('路由表加载失败'))).toBe(true)
+    navigateTo('/pages/index/info?id=2')
+    await settle()
+    expect(routes()).toEqual(['pages/index/index', 'pages/index/info'])
+    expect(onDemand.loads()).toBe(2)
+    expectHistoryInStep()
   })
 })
 

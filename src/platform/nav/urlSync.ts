@@ -5,8 +5,8 @@
 // stays, then rewrite from there.
 import { log } from '../log'
 import type { HistoryPort } from './history'
-import { navigateBack, navigateTo, onStackChange, openFirstPage, stackPages, switchTab } from './stack'
-import { findRoute } from './routes'
+import { afterOperations, navigateBack, navigateTo, onStackChange, openFirstPage, stackPages, switchTab } from './stack'
+import { findRoute, routesLoading } from './routes'
 import { parsePageUrl } from './url'
 
 interface EntryState {
@@ -31,6 +31,8 @@ export function startUrlSync(history: HistoryPort, entryRoute: string): () => vo
   let started = false
   // openAddress is taking such an entry over
   let adopting = false
+  let stopped = false
+  let stopStack = () => {}
 
   const entryState = (index: number): EntryState => ({ navDepth: base + index })
 
@@ -70,6 +72,14 @@ export function startUrlSync(history: HistoryPort, entryRoute: string): () => vo
   function openAddress(): void {
     mirror.push(null)
     const url = history.address
+    const loading = routesLoading(parsePageUrl(url).route)
+    if (loading) void loading.then(() => adoptAddress(url))
+    else adoptAddress(url)
+  }
+
+  /** Opens the typed address's page as navigation would, once its route can be looked up. */
+  function adoptAddress(url: string): void {
+    if (stopped) return
     const route = findRoute(parsePageUrl(url).route)
     adopting = true
     try {
@@ -116,18 +126,23 @@ export function startUrlSync(history: HistoryPort, entryRoute: string): () => vo
   const stopPop = history.onPopState(onPopState)
   const depth = readDepth(history.state)
   openFirstPage(history.address || undefined, entryRoute)
-  const pages = stackPages()
-  if (depth !== undefined && depth >= pages.length - 1) {
-    // A reload: the entries beneath already belong to this app.
-    base = depth - (pages.length - 1)
-    mirror = pages.map((page) => page.id)
-  } else {
-    base = depth ?? 0
-  }
-  sync()
-  started = true
-  const stopStack = onStackChange(sync)
+  // The first page may wait for the other routes to load: history is followed once it is open.
+  afterOperations(() => {
+    if (stopped) return
+    const pages = stackPages()
+    if (depth !== undefined && depth >= pages.length - 1) {
+      // A reload: the entries beneath already belong to this app.
+      base = depth - (pages.length - 1)
+      mirror = pages.map((page) => page.id)
+    } else {
+      base = depth ?? 0
+    }
+    sync()
+    started = true
+    stopStack = onStackChange(sync)
+  })
   return () => {
+    stopped = true
     stopPop()
     stopStack()
   }
