@@ -48,6 +48,18 @@ describe('the dialog layer', () => {
     expect(document.body.classList.contains('dialog-layer-open')).toBe(false)
   })
 
+  it('takes the place of one still fading out: one overlay and one dialog show', async () => {
+    vi.useFakeTimers()
+    const first = openDialog({ message: '第一个', confirmText: '确定' })
+    button('确定')?.click()
+    await first
+    void openDialog({ message: '第二个', confirmText: '确定' })
+    expect(document.querySelectorAll('.dialog-layer__overlay')).toHaveLength(1)
+    expect([...document.querySelectorAll('[role="alertdialog"]')].map((each) => each.textContent)).toEqual(['第二个确定'])
+    vi.advanceTimersByTime(300)
+    expect(document.body.classList.contains('dialog-layer-open')).toBe(true)
+  })
+
   it('does not close by a tap on the overlay or by the browser going back', async () => {
     const answered = vi.fn()
     void openDialog({ message: '只能确认', confirmText: '确定' }).then(answered)

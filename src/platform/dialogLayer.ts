@@ -87,6 +87,8 @@ export function openDialog(content: DialogContent): Promise<boolean> {
     box.addEventListener('keydown', onKey)
     document.addEventListener('touchmove', holdScroll, { passive: false })
     document.body.classList.add(SCROLL_LOCK)
+    // One still fading out goes at once, so the next of the queue is not drawn over it.
+    for (const leaving of document.querySelectorAll('.dialog-layer--leaving, .dialog-layer__overlay--leaving')) leaving.remove()
     document.body.append(overlay, box)
     // The entering state is drawn once, so the box grows and fades in from it.
     void box.offsetWidth
