@@ -1,6 +1,6 @@
 // Two phones talk: the publisher and the receiver, each in a browser context of its own,
 // against one sandbox. Read marks, new messages and recalls cross live, or after a reconnect.
-import type { Page } from '@playwright/test'
+import type { Browser, Page, TestInfo } from '@playwright/test'
 import { DEMO_USERS, expect, longPress, openFresh, test } from './fixtures'
 import { openSecondPhone, startSession } from './support/session'
 import { pageTitle } from './support/shell'
@@ -33,6 +33,18 @@ async function send(page: Page, text: string): Promise<void> {
   await chat(page).getByRole('button', { name: '发送', exact: true }).click()
 }
 
+/** The receiver's phone, signed in and at its chat with the publisher, for `use`; closed after it. */
+async function withPeerPhone(browser: Browser, testInfo: TestInfo, baseURL: string, use: (peer: Page) => Promise<void>): Promise<void> {
+  const second = await openSecondPhone(browser, testInfo, baseURL)
+  try {
+    await startSession(second.page, second.storage, second.context.request, receiver)
+    await openFresh(second.page, chatRoute(publisher))
+    await use(second.page)
+  } finally {
+    await second.context.close()
+  }
+}
+
 test.describe('chat', () => {
   test('opened from the conversation list it is titled with the peer; the peer opening it turns "未读" into "已读", and a text arrives live', async ({ page, storage, request, browser, baseURL, capture, axe }, testInfo) => {
     await startSession(page, storage, request, publisher)
@@ -47,29 +59,24 @@ test.describe('chat', () => {
     await axe()
 
     // The peer's phone starts at the chat's address, as after a reload there.
-    const second = await openSecondPhone(browser, testInfo, baseURL!)
-    try {
-      await startSession(second.page, second.storage, second.context.request, receiver)
-      await openFresh(second.page, chatRoute(publisher))
-      await expect(pageTitle(second.page)).toHaveText(publisher.nickname)
-      await expect(bubbles(second.page).last()).toHaveText(SEEDED_LAST)
+    await withPeerPhone(browser, testInfo, baseURL!, async (peer) => {
+      await expect(pageTitle(peer)).toHaveText(publisher.nickname)
+      await expect(bubbles(peer).last()).toHaveText(SEEDED_LAST)
       await expect(ownRow(page, SEEDED_LAST).locator('.chat-row__read')).toHaveText('已读')
 
-      await send(second.page, '李总好，<b>初稿</b>已更新')
+      await send(peer, '李总好，<b>初稿</b>已更新')
       await expect(bubbles(page).last()).toHaveText('李总好，<b>初稿</b>已更新')
       // the publisher's screen is open on the chat: the message is read at once
-      await expect(ownRow(second.page, '李总好，<b>初稿</b>已更新').locator('.chat-row__read')).toHaveText('已读')
-      await capture('chat-peer', second.page)
-      await expectNoBlockingViolations(second.page)
+      await expect(ownRow(peer, '李总好，<b>初稿</b>已更新').locator('.chat-row__read')).toHaveText('已读')
+      await capture('chat-peer', peer)
+      await expectNoBlockingViolations(peer)
 
       await send(page, '好的，我看一下')
-      await expect(bubbles(second.page).last()).toHaveText('好的，我看一下')
+      await expect(bubbles(peer).last()).toHaveText('好的，我看一下')
       await expect(ownRow(page, '好的，我看一下').locator('.chat-row__read')).toHaveText('已读')
       await expect(bubbles(page)).toHaveCount(12)
       await capture('chat-live')
-    } finally {
-      await second.context.close()
-    }
+    })
   })
 
   test('the history pages back to the start of the conversation', async ({ page, storage, request, capture }) => {
@@ -90,14 +97,11 @@ test.describe('chat', () => {
   test('a recall shows on both sides, and the sender may edit the text again', async ({ page, storage, request, browser, baseURL, capture, axe }, testInfo) => {
     await startSession(page, storage, request, publisher)
     await openFresh(page, chatRoute(receiver))
-    const second = await openSecondPhone(browser, testInfo, baseURL!)
-    try {
-      await startSession(second.page, second.storage, second.context.request, receiver)
-      await openFresh(second.page, chatRoute(publisher))
-      await expect(bubbles(second.page).first()).toBeVisible()
+    await withPeerPhone(browser, testInfo, baseURL!, async (peer) => {
+      await expect(bubbles(peer).first()).toBeVisible()
 
       await send(page, '这条马上撤回')
-      await expect(bubbles(second.page).last()).toHaveText('这条马上撤回')
+      await expect(bubbles(peer).last()).toHaveText('这条马上撤回')
       await longPress(page, bubbles(page).last())
       const recall = page.getByRole('button', { name: '撤回', exact: true })
       await expect(recall).toBeVisible()
@@ -107,15 +111,13 @@ test.describe('chat', () => {
       await recall.click()
 
       await expect(chat(page).getByText('你撤回了一条消息')).toBeVisible()
-      await expect(chat(second.page).getByText(`${publisher.nickname}撤回了一条消息`)).toBeVisible()
-      await expect(bubbles(second.page).filter({ hasText: '这条马上撤回' })).toHaveCount(0)
+      await expect(chat(peer).getByText(`${publisher.nickname}撤回了一条消息`)).toBeVisible()
+      await expect(bubbles(peer).filter({ hasText: '这条马上撤回' })).toHaveCount(0)
       await capture('chat-recalled')
       await chat(page).getByRole('button', { name: '重新编辑' }).click()
       await expect(chat(page).getByRole('textbox', { name: '消息内容' })).toHaveValue('这条马上撤回')
       await capture('chat-reedit')
-    } finally {
-      await second.context.close()
-    }
+    })
   })
 
   test('a message the peer sends while the socket is down shows once it is back, exactly once', async ({ page, storage, request, sandbox, browser, baseURL }, testInfo) => {
@@ -123,48 +125,40 @@ test.describe('chat', () => {
     await openFresh(page, chatRoute(receiver))
     // the earlier tests of this file added to the conversation: one row is a recall notice
     await expect(chat(page).getByRole('list', { name: '聊天记录' }).getByRole('listitem')).toHaveCount(10)
-    const second = await openSecondPhone(browser, testInfo, baseURL!)
-    try {
-      await startSession(second.page, second.storage, second.context.request, receiver)
-      await openFresh(second.page, chatRoute(publisher))
-      await expect(bubbles(second.page).first()).toBeVisible()
+    await withPeerPhone(browser, testInfo, baseURL!, async (peer) => {
+      await expect(bubbles(peer).first()).toBeVisible()
 
       const dropped = await request.post(`${sandbox.baseURL}/__sandbox/im/drop`, { data: { userId: publisher.id } })
       expect(await dropped.json()).toMatchObject({ data: { dropped: 1 } })
-      await send(second.page, '断线期间发来的')
-      await expect(ownRow(second.page, '断线期间发来的').locator('.chat-row__read')).toBeVisible()
+      await send(peer, '断线期间发来的')
+      await expect(ownRow(peer, '断线期间发来的').locator('.chat-row__read')).toBeVisible()
 
       await expect(bubbles(page).filter({ hasText: '断线期间发来的' })).toHaveCount(1)
       await send(page, '收到了')
-      await expect(bubbles(second.page).filter({ hasText: '收到了' })).toHaveCount(1)
+      await expect(bubbles(peer).filter({ hasText: '收到了' })).toHaveCount(1)
       await expect(bubbles(page).filter({ hasText: '断线期间发来的' })).toHaveCount(1)
-    } finally {
-      await second.context.close()
-    }
+    })
   })
 
   test('a recall and a read made by the peer while this phone is offline show once it is back, each once', async ({ page, storage, request, sandbox, browser, baseURL }, testInfo) => {
     await startSession(page, storage, request, publisher)
     await openFresh(page, chatRoute(receiver))
-    const second = await openSecondPhone(browser, testInfo, baseURL!)
-    try {
-      await startSession(second.page, second.storage, second.context.request, receiver)
-      await openFresh(second.page, chatRoute(publisher))
-      await send(second.page, '离线时撤回')
+    await withPeerPhone(browser, testInfo, baseURL!, async (peer) => {
+      await send(peer, '离线时撤回')
       await expect(bubbles(page).filter({ hasText: '离线时撤回' })).toHaveCount(1)
       // the peer leaves the chat, so what comes now stays unread
-      await openFresh(second.page, 'pages/index/index')
+      await openFresh(peer, 'pages/index/index')
       await send(page, '等你上线再读')
       await expect(ownRow(page, '等你上线再读').locator('.chat-row__read')).toHaveText('未读')
 
       await page.context().setOffline(true)
       const dropped = await request.post(`${sandbox.baseURL}/__sandbox/im/drop`, { data: { userId: publisher.id } })
       expect(await dropped.json()).toMatchObject({ data: { dropped: 1 } })
-      await openFresh(second.page, chatRoute(publisher))
-      await expect(ownRow(second.page, '离线时撤回')).toHaveCount(1)
-      await longPress(second.page, ownRow(second.page, '离线时撤回').locator('.chat-row__bubble'))
-      await second.page.getByRole('button', { name: '撤回', exact: true }).click()
-      await expect(chat(second.page).getByText('你撤回了一条消息')).toHaveCount(1)
+      await openFresh(peer, chatRoute(publisher))
+      await expect(ownRow(peer, '离线时撤回')).toHaveCount(1)
+      await longPress(peer, ownRow(peer, '离线时撤回').locator('.chat-row__bubble'))
+      await peer.getByRole('button', { name: '撤回', exact: true }).click()
+      await expect(chat(peer).getByText('你撤回了一条消息')).toHaveCount(1)
       // the phone stayed away throughout: no socket of it came back
       const stillAway = await request.post(`${sandbox.baseURL}/__sandbox/im/drop`, { data: { userId: publisher.id } })
       expect(await stillAway.json()).toMatchObject({ data: { dropped: 0 } })
@@ -174,8 +168,6 @@ test.describe('chat', () => {
       await expect(ownRow(page, '等你上线再读').locator('.chat-row__read')).toHaveText('已读')
       await expect(chat(page).getByText(`${receiver.nickname}撤回了一条消息`)).toHaveCount(1)
       await expect(bubbles(page).filter({ hasText: '离线时撤回' })).toHaveCount(0)
-    } finally {
-      await second.context.close()
-    }
+    })
   })
 })
