@@ -59,12 +59,15 @@ export interface RoutesOnDemand {
   loads: () => number
   /** the next load fails */
   failNext: () => void
+  /** the loads asked for so far answer; until then they stay pending, whatever the timers do */
+  release: () => void
 }
 
-/** The same table knowing only the tabs from the start, the others loaded a task after they are asked for. */
+/** The same table knowing only the tabs from the start, the others loaded when the test releases them. */
 export function navTestRoutesOnDemand(): RoutesOnDemand {
   let loads = 0
   let failing = false
+  let pending: Array<() => void> = []
   const isTab = (route: RouteDef) => route.isTabBar === true
   const table: RouteTable = {
     ...navTestRoutes,
@@ -74,9 +77,14 @@ export function navTestRoutesOnDemand(): RoutesOnDemand {
       const fails = failing
       failing = false
       return new Promise((resolve, reject) =>
-        setTimeout(() => (fails ? reject(new Error('offline')) : resolve(navTestRoutes.routes.filter((route) => !isTab(route))))),
+        pending.push(() => (fails ? reject(new Error('offline')) : resolve(navTestRoutes.routes.filter((route) => !isTab(route))))),
       )
     },
   }
-  return { table, loads: () => loads, failNext: () => (failing = true) }
+  const release = () => {
+    const answers = pending
+    pending = []
+    for (const answer of answers) answer()
+  }
+  return { table, loads: () => loads, failNext: () => (failing = true), release }
 }

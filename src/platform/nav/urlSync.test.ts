@@ -154,10 +154,10 @@ describe('start from the address', () => {
 describe('with only the tabs known from the start', () => {
   let onDemand: RoutesOnDemand
 
-  /** the other routes' load (a task) and what follows it */
+  /** the other routes' load answers, and what follows it runs */
   async function settle(): Promise<void> {
     await flushPromises()
-    await new Promise((done) => setTimeout(done))
+    onDemand.release()
     await flushPromises()
   }
 
