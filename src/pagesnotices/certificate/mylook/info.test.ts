@@ -1,5 +1,6 @@
 import { bidd, demandRecord, openScreen, tap, useCertificatePageTests } from '@/test/certificatePages'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { delay, HttpResponse } from 'msw'
 import { envelope, serve } from '@/test/msw'
 import { showMessage } from '@/platform/ui'
@@ -63,10 +64,12 @@ describe('sought-certificate detail', () => {
     const button = wrapper.get('.demand-detail__action button')
     await button.trigger('click')
     await button.trigger('click')
-    await new Promise((resolve) => setTimeout(resolve, 40))
+    await vi.waitFor(() => expect(showMessage).toHaveBeenCalledWith('请选择为此需求提交的证书'))
+    expect(choices.bodies).toHaveLength(1)
+    await flushPromises()
     await tap(wrapper, '确定')
+    await vi.waitFor(() => expect(choices.bodies).toHaveLength(2))
     expect(choices.bodies.map((body) => body.certificateID)).toEqual(['6', '6'])
-    expect(showMessage).toHaveBeenCalledWith('请选择为此需求提交的证书')
   })
 
   it('asks for the demand and its check together', async () => {
