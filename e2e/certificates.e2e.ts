@@ -130,6 +130,8 @@ test.describe('certificate market', () => {
     expect(body).toMatchObject({ charge: '150', certificateName: CERTIFICATE })
     expect(body.id).toEqual(expect.any(Number))
     await expect(statusBar(page, '发布成功')).toBeAttached()
+    // The bar lies over the title bar while it shows (sliding in, a tap can land on it): back once it is gone.
+    await expect(statusBar(page, '发布成功')).toBeHidden()
     await page.getByRole('button', { name: '返回' }).tap()
     await expect(page.getByRole('list', { name: '我的资质证书' })).toContainText('金额：150')
   })
