@@ -5,6 +5,7 @@
 import type { Browser, Page } from 'playwright-core'
 import { DEMO_USERS } from '../sandbox/db/demoUsers'
 import { STORAGE_PREFIX } from '../src/platform/storagePrefix'
+import { watchNetwork, type NetworkWatch } from './networkQuiet'
 import { hallSettled } from './transfers'
 
 export interface ScreenFamily {
@@ -49,29 +50,30 @@ const tapUntilPainted = (label: string, title: string) => `new Promise((done) =>
 })`
 
 /** The personal centre shown with its buttons, and nothing more on its way. */
-async function personalCentreReady(page: Page, family: ScreenFamily): Promise<void> {
+async function personalCentreReady(page: Page, family: ScreenFamily, network: NetworkWatch): Promise<void> {
   await page.getByRole('heading', { level: 1, name: PERSONAL_CENTRE, exact: true }).waitFor()
   await page.getByRole('button', { name: family.label, exact: true }).waitFor()
-  await page.waitForLoadState('networkidle')
+  await network.quiet()
 }
 
 /** Milliseconds of the first and of a second opening of `family`, after a cold start of the hall. */
 export async function openingTimes(browser: Browser, address: string, family: ScreenFamily, throttling: Throttling): Promise<{ first: number; loaded: number }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
   const page = await context.newPage()
+  const network = watchNetwork(page)
   const cdp = await context.newCDPSession(page)
   await cdp.send('Network.enable')
   await cdp.send('Network.emulateNetworkConditions', throttling.network)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttling.cpuRate })
   await page.addInitScript(SIGNED_IN)
   await page.goto(address)
-  await hallSettled(page)
+  await hallSettled(page, network)
   await page.getByRole('navigation', { name: '标签栏' }).getByRole('button', { name: /^我的/ }).click()
-  await personalCentreReady(page, family)
+  await personalCentreReady(page, family, network)
   const first = Number(await page.evaluate(tapUntilPainted(family.label, family.title)))
-  await page.waitForLoadState('networkidle')
+  await network.quiet()
   await page.goBack()
-  await personalCentreReady(page, family)
+  await personalCentreReady(page, family, network)
   const loaded = Number(await page.evaluate(tapUntilPainted(family.label, family.title)))
   await context.close()
   return { first, loaded }

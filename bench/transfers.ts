@@ -4,6 +4,7 @@
 // icon style sheet either brings along.
 import { gzipSync } from 'node:zlib'
 import type { Browser, Page } from 'playwright-core'
+import { watchNetwork, type NetworkWatch } from './networkQuiet'
 
 export interface Transfer {
   url: string
@@ -15,9 +16,9 @@ export interface Transfer {
 const COUNTED = new Set(['document', 'script', 'stylesheet', 'font'])
 
 /** The hall settled: Vue's hall (not the boot module's preview) with a full first page, and the network quiet. */
-export async function hallSettled(page: Page): Promise<void> {
+export async function hallSettled(page: Page, network: NetworkWatch): Promise<void> {
   await page.waitForFunction(() => document.querySelectorAll('.page-frame .task-row').length >= 10, null, { polling: 100 })
-  await page.waitForLoadState('networkidle')
+  await network.quiet()
 }
 
 /** Records the page's transfers from now on; the function gives them once their bodies are read. */
@@ -42,13 +43,19 @@ function record(page: Page, origin: string): () => Promise<Transfer[]> {
 }
 
 /** A cold load of the hall: `before` may spoil some of its calls first; `until` waits for what is measured. */
-async function coldLoad(browser: Browser, address: string, until: (page: Page) => Promise<void>, before?: (page: Page) => Promise<void>) {
+async function coldLoad(
+  browser: Browser,
+  address: string,
+  until: (page: Page, network: NetworkWatch) => Promise<void>,
+  before?: (page: Page) => Promise<void>,
+) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
   const page = await context.newPage()
+  const network = watchNetwork(page)
   await before?.(page)
   const transfers = record(page, new URL(address).origin)
   await page.goto(address)
-  await until(page)
+  await until(page, network)
   const done = await transfers()
   await context.close()
   return done
@@ -67,9 +74,9 @@ export async function firstToastTransfer(browser: Browser, address: string, entr
   const all = await coldLoad(
     browser,
     address,
-    async (page) => {
+    async (page, network) => {
       await page.getByText(TOAST_TEXT).waitFor()
-      await hallSettled(page)
+      await hallSettled(page, network)
     },
     async (page) => {
       await page.route('**/api/BSTaskInfo/GetBiddingType*', (route) => route.fulfill({ status: 200, body: 'not an envelope' }))
@@ -81,16 +88,16 @@ export async function firstToastTransfer(browser: Browser, address: string, entr
 /** A visitor's tap on 立即沟通 in a task's detail: what its 请登录。 dialog fetches after the hall and the detail have settled. */
 export async function firstDialogTransfer(browser: Browser, address: string): Promise<Transfer[]> {
   let added: Transfer[] = []
-  await coldLoad(browser, address, async (page) => {
-    await hallSettled(page)
+  await coldLoad(browser, address, async (page, network) => {
+    await hallSettled(page, network)
     await page.locator('.page-frame .task-row').first().click()
     const chat = page.getByRole('button', { name: '立即沟通' })
     await chat.waitFor()
-    await page.waitForLoadState('networkidle')
+    await network.quiet()
     const dialog = record(page, new URL(address).origin)
     await chat.click()
     await page.getByRole('alertdialog').getByText('请登录。').waitFor()
-    await page.waitForLoadState('networkidle')
+    await network.quiet()
     added = await dialog()
   })
   return added
