@@ -30,7 +30,9 @@ import { entryTransfer, firstDialogTransfer, firstToastTransfer, type Transfer }
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 9)
-const SCREEN_ROUNDS = Number(process.env.BENCH_SCREEN_ROUNDS ?? 5)
+// An opening takes tens of milliseconds and ends on a frame (16.7 ms apart): five rounds swung the
+// median ratio of a family from 1.0 to 1.5 on the same code.
+const SCREEN_ROUNDS = Number(process.env.BENCH_SCREEN_ROUNDS ?? 15)
 const BUDGET_BYTES = 50 * 1024
 /** what a first toast or a first dialog may add */
 const BUDGET_MESSAGE_BYTES = 10 * 1024
